@@ -1,0 +1,26 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { appName } from './src/app/appName';
+
+const config: ExpoConfig = {
+  name: appName.displayName,
+  slug: 'mivora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'mivora',
+  ios: {
+    bundleIdentifier: 'com.mivora.app',
+    supportsTablet: false,
+  },
+  android: {
+    package: 'com.mivora.app',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-secure-store'],
+};
+
+export default config;

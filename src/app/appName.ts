@@ -1,0 +1,1 @@
+export const appName = { name: 'Mivora', displayName: 'Mivora' } as const;

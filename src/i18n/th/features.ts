@@ -1,0 +1,36 @@
+import type { FeatureGroups } from '../zh/features';
+
+export const features: FeatureGroups = {
+  Home: {},
+  SelectionProductList: {},
+  Search: {},
+  OrderTopNav: {},
+  Order: {
+    ocean: 'ขนส่งทางเรือ',
+    land: 'ขนส่งทางรถ',
+    sky: 'ขนส่งทางอากาศ',
+    balancePay: 'ชำระเงิน',
+    composePay: 'ชำระสินค้าได้สองวิธี',
+    platformPay: 'ชำระแบบพร้อมเพย์',
+    handlePay: 'ชำระเงินด้วยตนเอง',
+  },
+  Wallet: {},
+  Coupon: {},
+  Settlement: {},
+  Recharge: {},
+  HelpCenter: {},
+  Message: {},
+  Goods: {},
+  GoodsPurchase: {
+    land_fast: 'ส่งด่วนทางรถ',
+  },
+  GoodsPurchaseLink: {},
+  GoodsWebview: {},
+  GoodsComponents: {},
+  Selection: {},
+  Quotation: {},
+  GoodsPurchaseMap: {},
+  GoodsPurchasePlaceSearch: {},
+  Newcomer: {},
+  WebviewSearch: {},
+};

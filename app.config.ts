@@ -1,9 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { appName } from './src/app/appName';
-
 const config: ExpoConfig = {
-  name: appName.displayName,
+  name: 'Mivora',
   slug: 'mivora',
   version: '1.0.0',
   orientation: 'portrait',

@@ -1,1 +1,0 @@
-export const appName = { name: 'Mivora', displayName: 'Mivora' } as const;

@@ -10,3 +10,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// react-native-toast-notifications still renders React Native's own SafeAreaView,
+// which warns once per run; the warning says nothing about the app.
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('SafeAreaView has been deprecated')) return;
+  warn(...args);
+};

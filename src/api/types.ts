@@ -13,10 +13,11 @@ export type QueryRecord = Record<string, QueryValue>;
 
 /**
  * A request as a family describes it. `TDatas` is the type of `datas` in the
- * reply's envelope (or of the whole body for outside services); it only types
- * what `useRequest` resolves with and is never present at run time.
+ * reply's envelope; `TBody` the type of the whole body (the envelope for the
+ * app's own back ends, the service's own form for outside ones). Both only type
+ * what `useRequest` resolves with and are never present at run time.
  */
-export interface RequestDescriptor<TDatas = unknown> {
+export interface RequestDescriptor<TDatas = unknown, TBody = ResponseEnvelope<TDatas>> {
   url?: string;
   method?: HttpMethod;
   params?: QueryRecord;
@@ -26,9 +27,15 @@ export interface RequestDescriptor<TDatas = unknown> {
   noToken?: boolean;
   /** An absolute base that replaces the client's main base for this request. */
   baseURL?: string;
-  /** Phantom marker of the reply type; never set. */
+  /** "text": the body is kept as it came, without JSON parsing (the public IP page). */
+  responseType?: 'json' | 'text';
+  /** Phantom markers of the reply type; never set. */
   readonly __datas?: TDatas;
+  readonly __body?: TBody;
 }
+
+/** A request to an outside service, whose body is not an envelope. */
+export type OutsideRequestDescriptor<TBody> = RequestDescriptor<never, TBody>;
 
 /** Reply body of the app's own back ends. */
 export interface ResponseEnvelope<TDatas = unknown> {
@@ -66,5 +73,6 @@ export interface DictEntry {
   value: string;
 }
 
-/** The reply type a descriptor declares. */
-export type DatasOf<D> = D extends RequestDescriptor<infer T> ? T : never;
+/** The reply types a descriptor declares. */
+export type DatasOf<D> = D extends RequestDescriptor<infer T, unknown> ? T : never;
+export type BodyOf<D> = D extends RequestDescriptor<unknown, infer B> ? B : never;

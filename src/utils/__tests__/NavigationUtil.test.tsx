@@ -43,7 +43,7 @@ function renderApp() {
   );
 }
 
-const stackNames = () => navigationRef.getRootState().routes.map((route) => route.name);
+const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 
 afterEach(() => {
   NavigationUtil.navigation = null;

@@ -1,0 +1,366 @@
+import fc from 'fast-check';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { settings } from '../../config/settings';
+import { createAppStore } from '../../store';
+import { setAppBaseUrl, setCrmBaseUrl, setLanguage } from '../../store/appSlice';
+import { setToken, setUserInfo } from '../../store/userSlice';
+import { createRequestClient, RequestFailure, type ClientDeps } from '../client';
+
+const MAIN = 'http://main.test';
+const CRM = 'http://crm.test';
+const OUTSIDE = 'http://maps.test';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+interface Seen {
+  url: URL;
+  headers: Headers;
+}
+
+function setup({ signedIn = true } = {}) {
+  const store = createAppStore();
+  store.dispatch(setAppBaseUrl(MAIN));
+  store.dispatch(setCrmBaseUrl(CRM));
+  store.dispatch(setLanguage('th'));
+  if (signedIn) {
+    store.dispatch(setToken('tok-123'));
+    store.dispatch(setUserInfo({ id: 42 }));
+  }
+  const deps = {
+    getState: store.getState,
+    toast: jest.fn<void, [string]>(),
+    translate: jest.fn((key: string) => `text of ${key}`),
+    showServiceError: jest.fn(),
+    signOut: jest.fn(),
+  } satisfies ClientDeps;
+  const client = createRequestClient(MAIN, deps, { timeoutMs: 200 });
+  return { store, deps, client };
+}
+
+/** Answers every request to `base` with `respond` and records what arrived. */
+function answer(base: string, respond: (request: Request) => Response | Promise<Response>) {
+  const seen: Seen[] = [];
+  server.use(
+    http.all(`${base}/*`, async ({ request }) => {
+      seen.push({ url: new URL(request.url), headers: request.headers });
+      return respond(request);
+    }),
+  );
+  return seen;
+}
+
+function reports(deps: ReturnType<typeof setup>['deps']) {
+  return {
+    toasts: deps.toast.mock.calls.map(([message]) => message),
+    overlay: deps.showServiceError.mock.calls.length,
+    signOuts: deps.signOut.mock.calls.map(([options]) => options),
+  };
+}
+
+describe('the answer envelope', () => {
+  it.each([
+    ['success with resp_code 0', { resp_code: 0, datas: [1] }, 'resolve', [], 0, []],
+    ['success without any code', { datas: 'x' }, 'resolve', [], 0, []],
+    [
+      'resp_code 0 does not hide code 500',
+      { resp_code: 0, code: 500, resp_msg: 'down' },
+      'reject',
+      ['down'],
+      1,
+      [],
+    ],
+    [
+      'resp_code 1 without code',
+      { resp_code: 1, resp_msg: 'bad input' },
+      'reject',
+      ['bad input'],
+      0,
+      [],
+    ],
+    ['respCode as the third place', { respCode: 7, resp_msg: 'no' }, 'reject', ['no'], 0, []],
+    [
+      'no code but statusCode 500',
+      { statusCode: 500, resp_msg: 'oops' },
+      'reject',
+      ['oops'],
+      0,
+      [],
+    ],
+    [
+      'an invalid token',
+      { resp_code: 401, resp_msg: 'expired', key: 'invalid_token' },
+      'reject',
+      [],
+      0,
+      [{ newVisitorId: true }],
+    ],
+    [
+      'a failed authentication',
+      { resp_code: 1, key: 'authentication failed' },
+      'reject',
+      [],
+      0,
+      [{ newVisitorId: true }],
+    ],
+    ['an empty body', '', 'resolve', [], 0, []],
+  ])('%s', async (_label, body, outcome, toasts, overlay, signOuts) => {
+    const { client, deps } = setup();
+    answer(MAIN, () =>
+      typeof body === 'string' ? new HttpResponse(body, { status: 200 }) : HttpResponse.json(body),
+    );
+    const result = client({ url: '/app/anything' });
+    if (outcome === 'resolve') await expect(result).resolves.toMatchObject({ status: 200 });
+    else await expect(result).rejects.toBeInstanceOf(RequestFailure);
+    expect(reports(deps)).toEqual({ toasts, overlay, signOuts });
+  });
+
+  it('rejects with the server message as the error message', async () => {
+    const { client } = setup();
+    answer(MAIN, () => HttpResponse.json({ resp_code: 3, resp_msg: 'ไม่พบสินค้า' }));
+    await expect(client({ url: '/x' })).rejects.toThrow('ไม่พบสินค้า');
+  });
+
+  it('treats an own back end that answers with an HTML page as a failure', async () => {
+    const { client, deps } = setup();
+    answer(MAIN, () => HttpResponse.html('<html><body>Bad gateway</body></html>'));
+    await expect(client({ url: '/x' })).rejects.toBeInstanceOf(RequestFailure);
+    expect(reports(deps).toasts).toEqual(['the server sent an answer the app cannot read']);
+  });
+});
+
+describe('what a request carries', () => {
+  it('adds user id, token, credential and the common headers for the own back ends', async () => {
+    const { client } = setup();
+    const seen = answer(MAIN, () => HttpResponse.json({ resp_code: 0 }));
+    await client({ url: '/app/x', params: { pageNo: 1 }, headers: { site: 'cn', 'X-Extra': '1' } });
+
+    const [request] = seen;
+    expect(Object.fromEntries(request!.url.searchParams)).toEqual({
+      pageNo: '1',
+      userId: '42',
+      access_token: 'tok-123',
+    });
+    expect(request!.headers.get('authorization')).toBe(`Basic ${btoa(settings.clientCredential)}`);
+    // The store's site wins over a header of the same name.
+    expect(request!.headers.get('site')).toBe('th');
+    expect(request!.headers.get('language')).toBe('th');
+    expect(request!.headers.get('equipment')).toBe('app');
+    expect(request!.headers.get('x-extra')).toBe('1');
+  });
+
+  it('noToken drops only the token', async () => {
+    const { client } = setup();
+    const seen = answer(CRM, () => HttpResponse.json({ resp_code: 0 }));
+    await client({
+      url: '/api/createClue',
+      baseURL: CRM,
+      method: 'post',
+      data: { a: 1 },
+      noToken: true,
+    });
+
+    expect(seen[0]!.url.searchParams.get('access_token')).toBeNull();
+    expect(seen[0]!.url.searchParams.get('userId')).toBe('42');
+    expect(seen[0]!.headers.get('authorization')).toMatch(/^Basic /);
+  });
+
+  it.each([
+    ['an outside service', `${OUTSIDE}/maps/api/geocode/json`],
+    ['an address that only begins like an own base', `${MAIN}.evil.example/x`],
+  ])('sends nothing of its own to %s', async (_label, address) => {
+    const { client } = setup();
+    const { origin } = new URL(address);
+    const seen = answer(origin, () => HttpResponse.json({ results: [], status: 'OK' }));
+    const reply = await client({ baseURL: address, params: { latlng: '13.7,100.5' } });
+
+    expect(reply.data).toEqual({ results: [], status: 'OK' });
+    expect(Object.fromEntries(seen[0]!.url.searchParams)).toEqual({ latlng: '13.7,100.5' });
+    for (const name of ['authorization', 'site', 'language', 'equipment']) {
+      expect(seen[0]!.headers.get(name)).toBeNull();
+    }
+  });
+
+  it('keeps a text answer as it came when asked to', async () => {
+    const { client } = setup();
+    answer(OUTSIDE, () => HttpResponse.text('var ip = "203.0.113.7";'));
+    const reply = await client<string>({ baseURL: `${OUTSIDE}/ip`, responseType: 'text' });
+    expect(reply.data).toBe('var ip = "203.0.113.7";');
+  });
+
+  it('joins an upload address with its own query and the client query', async () => {
+    const { client } = setup();
+    const seen = answer(MAIN, () => HttpResponse.json({ path: 'http://x/a.png' }));
+    await client({ url: '/api-file/files-anon?platform=tev', method: 'post', data: { a: 1 } });
+    expect(seen[0]!.url.search).toBe('?platform=tev&userId=42&access_token=tok-123');
+  });
+
+  it('a replaced base serves all later requests of that client', async () => {
+    const { client } = setup();
+    const seen = answer(CRM, () => HttpResponse.json({ resp_code: 0 }));
+    client.setBaseURL(CRM);
+    await client({ url: '/api/createCommunication', method: 'post' });
+    expect(client.getBaseURL()).toBe(CRM);
+    expect(seen).toHaveLength(1);
+  });
+});
+
+describe('failures without an envelope', () => {
+  it.each([
+    ['HTTP 504', () => new HttpResponse(null, { status: 504 }), ['text of Request.timeout'], 0, []],
+    ['HTTP 500', () => HttpResponse.json({ resp_msg: 'boom' }, { status: 500 }), [], 1, []],
+    ['no connection', () => HttpResponse.error(), [], 1, []],
+    [
+      'HTTP 401 with a message',
+      () => HttpResponse.json({ resp_msg: 'please sign in' }, { status: 401 }),
+      ['please sign in'],
+      0,
+      [{ newVisitorId: false }],
+    ],
+    [
+      'HTTP 403 with a message',
+      () => HttpResponse.json({ resp_msg: 'forbidden' }, { status: 403 }),
+      ['forbidden'],
+      0,
+      [],
+    ],
+    [
+      'HTTP 404 without one',
+      () => new HttpResponse('nope', { status: 404 }),
+      ['the server answered with HTTP 404'],
+      0,
+      [],
+    ],
+  ])('%s', async (_label, respond, toasts, overlay, signOuts) => {
+    const { client, deps } = setup();
+    answer(MAIN, respond);
+    await expect(client({ url: '/x' })).rejects.toBeInstanceOf(RequestFailure);
+    expect(reports(deps)).toEqual({ toasts, overlay, signOuts });
+  });
+
+  it('the client time-out toasts its own description', async () => {
+    const { client, deps } = setup();
+    answer(MAIN, async (request) => {
+      // Hold the answer until the client gives up, leaving no timer behind.
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, 2000);
+        request.signal.addEventListener('abort', () => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+      return HttpResponse.json({});
+    });
+    await expect(client({ url: '/slow' })).rejects.toMatchObject({
+      description: 'no answer within 0.2 seconds',
+    });
+    expect(reports(deps)).toEqual({
+      toasts: ['no answer within 0.2 seconds'],
+      overlay: 0,
+      signOuts: [],
+    });
+  });
+
+  it('a request without any base fails with a message instead of going anywhere', async () => {
+    const { store, deps } = setup();
+    const client = createRequestClient('', deps);
+    store.dispatch(setAppBaseUrl(''));
+    await expect(client({ url: '/x' })).rejects.toBeInstanceOf(RequestFailure);
+    expect(deps.toast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a logged failure', () => {
+  it('shows no credential, token, password or code', async () => {
+    const { client } = setup();
+    answer(MAIN, () =>
+      HttpResponse.json(
+        { resp_code: 5, resp_msg: 'wrong', datas: { access_token: 'tok-999' } },
+        { status: 200 },
+      ),
+    );
+    const failure: unknown = await client({
+      url: '/app/login?token=abc-secret',
+      method: 'post',
+      data: {
+        password: 'abc12345',
+        oldPassword: 'old1',
+        newPassword: 'new1',
+        code: '123456',
+        mobile: '0812345678',
+      },
+      headers: { accessToken: 'tev-secret' },
+    }).catch((error: unknown) => error);
+
+    const logged =
+      JSON.stringify(failure) +
+      String(failure) +
+      JSON.stringify((failure as RequestFailure).request);
+    for (const secret of [
+      'tok-123',
+      'tok-999',
+      'abc-secret',
+      'abc12345',
+      'old1',
+      'new1',
+      '975310',
+      'tev-secret',
+      btoa(settings.clientCredential),
+    ]) {
+      expect(logged).not.toContain(secret);
+    }
+    expect(logged).toContain('0812345678');
+  });
+
+  it('keeps a dictionary code, which is not a secret', async () => {
+    const { client } = setup();
+    answer(MAIN, () => HttpResponse.json({ resp_code: 1, resp_msg: 'x' }));
+    const failure = (await client({
+      url: '/app/public/getDicByCode',
+      params: { code: 'PAY_CANCEL_HOUR' },
+    }).catch((error: unknown) => error)) as RequestFailure;
+    expect(failure.request.params.code).toBe('PAY_CANCEL_HOUR');
+  });
+});
+
+describe('any JSON answer', () => {
+  it('either resolves without a report or rejects after exactly one', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.jsonValue(),
+        fc.constantFrom(200, 201, 400, 401, 404, 500, 502, 504),
+        async (body, status) => {
+          const { client, deps } = setup();
+          answer(
+            MAIN,
+            () =>
+              new HttpResponse(JSON.stringify(body), {
+                status,
+                headers: { 'Content-Type': 'application/json' },
+              }),
+          );
+          let outcome: 'resolved' | 'rejected';
+          try {
+            await client({ url: '/x' });
+            outcome = 'resolved';
+          } catch (error) {
+            expect(error).toBeInstanceOf(RequestFailure);
+            outcome = 'rejected';
+          }
+          const { toasts, overlay, signOuts } = reports(deps);
+          const count = toasts.length + overlay + signOuts.length;
+          // A 401 both toasts its message and signs out: one report of two parts.
+          const expected = outcome === 'resolved' ? 0 : status === 401 ? [1, 2] : [1];
+          if (Array.isArray(expected)) expect(expected).toContain(count);
+          else expect(count).toBe(expected);
+          server.resetHandlers();
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+});

@@ -3,6 +3,8 @@
  * return them). Field names are the server's. Types only: nothing here runs.
  */
 
+import type { ShippingTypeKey } from '../constants/codes';
+
 /** The signed-in user's record; fields the app does not read are carried along. */
 export interface UserInfo {
   id: string | number;
@@ -53,13 +55,10 @@ export type AppConfig = Partial<Record<string, LanguageConfig>>;
 /** The three product ids travel as the server gives them: numbers or texts. */
 export type ProductId = string | number;
 
-/** International transport of a quotation or a service order. */
-export type ShippingTypeKey = 'ocean' | 'land' | 'land_fast' | 'sky';
+export type { MarketplaceType, PayMethodCode, ShippingTypeKey } from '../constants/codes';
 
 /** Kind of a service order. */
 export type ServiceTypeCode = 'A1' | 'A2' | 'A3' | 'A4' | 'A5' | 'A6';
-
-export type MarketplaceType = 'ALI_1688' | 'ALI_ALIBABA' | 'ALI_EXPRESS';
 
 /** Coupons offered for a service order of one kind, or for a wallet recharge. */
 export type CouponScene = `COUPON_SERVICE_ORDER_${ServiceTypeCode}` | 'COUPON_RECHARGE';
@@ -73,11 +72,7 @@ export interface ThirdPlatform {
 
 /** Codes of the payment platforms the app knows. */
 export type PayPlatformCode =
-  | 'wxpay'
-  | 'alipay_app'
-  | 'alipay_h5'
-  | 'ksher_promptpay'
-  | 'lianlian_promptpay';
+  'wxpay' | 'alipay_app' | 'alipay_h5' | 'ksher_promptpay' | 'lianlian_promptpay';
 
 /** Unread counts; a missing one counts as 0. */
 export interface MessageSummary {

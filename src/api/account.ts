@@ -1,0 +1,164 @@
+/**
+ * The user's account: detail and profile, avatar, password change and
+ * cancellation, coupons, balance records, payment platforms and recharge.
+ */
+
+import type { CouponScene, PayOrderResult, ThirdPlatform } from './records';
+import type { ThirdPlatformQuery } from './public';
+import type { MultipartBody, PageQuery, PageResult, RequestDescriptor } from './types';
+
+export interface AccountDetail {
+  currency: string;
+  balance: number;
+  headImgUrl?: string;
+  nickname?: string;
+  mobile?: string;
+  email?: string;
+}
+
+export interface UpdateUserInfoQuery {
+  nickname: string;
+  /** Only an address that passed the e-mail check. */
+  email?: string;
+}
+
+/** 1 proved by an SMS code, 2 proved by the old password. */
+export type PasswordVerifyType = 1 | 2;
+
+export interface UpdatePasswordBody {
+  codeType: '2';
+  mobile: string;
+  telCode: string;
+  verifyType: PasswordVerifyType;
+  newPassword: string;
+  /** Empty when not typed. */
+  oldPassword: string;
+  /** Empty when not typed. */
+  code: string;
+}
+
+export interface AccountCancelBody {
+  telCode: string;
+  type: 5;
+  mobile: string;
+  code: string;
+}
+
+/** 1 whole order, 5 purchase fee, 7 international shipping, 8 service fee. */
+export type CouponTypeCode = 1 | 5 | 7 | 8;
+
+export interface UserCoupon {
+  id: number;
+  /** 0 usable. */
+  status: number;
+  startTime: string;
+  endTime: string;
+  couponType: CouponTypeCode;
+  /** 1 a percentage coupon; 0 or absent a fixed amount. */
+  mode?: number | null;
+  /** Fixed coupon: the amount off. Percentage coupon: the share left to pay (90 = 10 % off). */
+  preferentialAmount: number;
+  /** 0 or absent: no cap. */
+  maxReductionPrice?: number | null;
+  satisfactionReductionPrice?: number | null;
+  couponName?: string;
+  couponTypeStr?: string;
+  remark?: string;
+}
+
+export interface CouponPageQuery extends PageQuery {
+  /** 0 usable coupons. */
+  status: number;
+}
+
+export interface CouponSceneQuery {
+  couponScence: CouponScene;
+}
+
+/** 2 balance payment, 3 recharge, 4 withdrawal, 1 refund; 0 all. */
+export type BalanceRecordType = 0 | 1 | 2 | 3 | 4;
+
+export interface BalanceRecordQuery extends PageQuery {
+  /** "YYYY-MM-DD 00:00:00", or "" when no day is picked. */
+  beginTime: string;
+  /** "YYYY-MM-DD 23:59:59", or "". */
+  endTime: string;
+  type: BalanceRecordType;
+  dateType?: number;
+}
+
+export interface BalanceRecord {
+  typeStr?: string;
+  /** 1 money in. */
+  changeType?: number;
+  changeAmountStr?: string;
+  createTime?: string | null;
+}
+
+export interface RechargeOrderRequest {
+  currency: string;
+  /** The chosen platform's code (a `PayPlatformCode` as the list gives it). */
+  payType: string;
+  /** The amount as chosen, unchanged. */
+  price: string;
+  userCouponId: number | null;
+}
+
+type NoQuery = Record<string, never>;
+
+export function getUserAccountDetail(params: NoQuery = {}): RequestDescriptor<AccountDetail> {
+  return { url: '/app/userAccount/getUserAccountDetail', method: 'get', params: { ...params } };
+}
+
+export function updateUserInfo(params: UpdateUserInfoQuery): RequestDescriptor<unknown> {
+  return { url: '/app/userAccount/update_userInfo', method: 'get', params: { ...params } };
+}
+
+export function updateHeadImage(data: MultipartBody): RequestDescriptor<unknown> {
+  return {
+    url: '/app/userAccount/updateHeadImage',
+    method: 'post',
+    data,
+    headers: { 'Content-Type': 'multipart/form-data' },
+  };
+}
+
+export function updatePassword(data: UpdatePasswordBody): RequestDescriptor<unknown> {
+  return { url: '/app/userAccount/changePassword', method: 'post', data: { ...data } };
+}
+
+export function accountCancel(data: AccountCancelBody): RequestDescriptor<unknown> {
+  return { url: '/app/userAccount/logOff', method: 'post', data: { ...data } };
+}
+
+export function getThirdPlatformList(
+  params: ThirdPlatformQuery,
+): RequestDescriptor<ThirdPlatform[]> {
+  return {
+    url: '/app/public/thirdPlatformList',
+    method: 'get',
+    params: { ...params },
+    noToken: true,
+  };
+}
+
+export function getUserCouponPage(
+  params: CouponPageQuery,
+): RequestDescriptor<PageResult<UserCoupon>> {
+  return { url: '/app/userAccount/getUserCouponPage', method: 'get', params: { ...params } };
+}
+
+/** `datas` holds every coupon of the scene, not yet filtered by validity or threshold. */
+export function getUserCouponByScence(params: CouponSceneQuery): RequestDescriptor<UserCoupon[]> {
+  return { url: '/app/userAccount/getUserCouponByScence', method: 'get', params: { ...params } };
+}
+
+export function getBalanceRecordList(
+  params: BalanceRecordQuery,
+): RequestDescriptor<PageResult<BalanceRecord>> {
+  return { url: '/app/userAccount/balanceRecordList', method: 'get', params: { ...params } };
+}
+
+export function createPayOrder(data: RechargeOrderRequest): RequestDescriptor<PayOrderResult> {
+  return { url: '/app/userAccount/createPayOrder', method: 'post', data: { ...data } };
+}

@@ -1,0 +1,2 @@
+// The web build has no native splash screen.
+export function hideSplash(): void {}

@@ -18,3 +18,15 @@ console.warn = (...args) => {
   if (typeof args[0] === 'string' && args[0].startsWith('SafeAreaView has been deprecated')) return;
   warn(...args);
 };
+
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('@react-native-community/netinfo', () => require('./netInfoMock'));
+
+jest.mock('@react-native-firebase/analytics', () => require('./firebaseAnalyticsMock'));
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+  setOptions: jest.fn(),
+}));

@@ -1,39 +1,83 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { i18n } from '../i18n';
+import { useAppInit } from '../hooks/useAppInit';
+import { useGlobalHandler } from '../hooks/useGlobalHandler';
+import { logScreenView } from '../platform/analytics';
+import { hideSplash } from '../platform/splash';
+import { useAppSelector } from '../store';
 import { appColors } from '../utils/appColors';
-import { navigationRef } from '../utils/navigationRef';
-import { NavigationUtil, type RouteEntry } from '../utils/NavigationUtil';
+import { Root } from './Root';
 
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: appColors.White },
 };
 
-function HomePlaceholder() {
-  return (
-    <View style={styles.page}>
-      <Text style={styles.title}>{i18n.t('Routes.Home')}</Text>
-    </View>
-  );
+/** The name of the deepest focused route, or "". */
+interface RouteLike {
+  name: string;
+  state?: { index?: number; routes: RouteLike[] };
 }
 
-const routes: RouteEntry[] = [{ name: 'Home', screen: HomePlaceholder }];
+export function currentRouteName(state: NavigationState | undefined): string {
+  let route: RouteLike | undefined = state?.routes[state.index];
+  while (route?.state !== undefined) {
+    route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+  }
+  return route?.name ?? '';
+}
 
+/**
+ * Shows nothing (the splash stays) until the bases are known and the stored
+ * state is restored; a new main base restores once more.
+ */
 export function App() {
+  const { navigationRef } = useAppInit();
+  const { storageInit } = useGlobalHandler();
+  const appBaseUrl = useAppSelector((state) => state.app.appBaseUrl);
+  const [ready, setReady] = useState(false);
+  const restore = useRef(storageInit);
+  restore.current = storageInit;
+  const lastRoute = useRef('');
+
+  useEffect(() => {
+    if (appBaseUrl !== '') void restore.current(() => setReady(true));
+  }, [appBaseUrl]);
+
+  const onReady = useCallback(() => {
+    hideSplash();
+    lastRoute.current = currentRouteName(navigationRef.getRootState());
+  }, [navigationRef]);
+
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    const name = currentRouteName(state);
+    if (name !== lastRoute.current) logScreenView(name);
+    lastRoute.current = name;
+  }, []);
+
+  if (!ready) return null;
   return (
-    <>
+    <GestureHandlerRootView style={styles.fill}>
       <StatusBar style="dark" />
-      <NavigationContainer ref={navigationRef} theme={theme}>
-        {NavigationUtil.createStackNav(routes, { headerShown: false })}
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        onReady={onReady}
+        onStateChange={onStateChange}
+      >
+        <Root />
       </NavigationContainer>
-    </>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: appColors.BlackMiddle },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,76 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { settings } from '../../config/settings';
+import { store } from '../../store';
+import { AppWrap } from '../AppWrap';
+
+const netInfo = NetInfo as unknown as {
+  __setConnected(value: boolean | null): void;
+  __reset(): void;
+};
+const requests: string[] = [];
+
+const server = setupServer(
+  http.all(`${settings.bootstrapBaseUrl}/*`, ({ request }) => {
+    const url = new URL(request.url);
+    requests.push(url.pathname);
+    if (
+      url.pathname === '/app/public/getDicByCode' &&
+      url.searchParams.get('code') !== 'PAY_CANCEL_HOUR'
+    ) {
+      const { appBaseUrl, tevBaseUrl, shareBaseUrl, tevApiBaseUrl, h5Domain, crmBaseUrl } =
+        settings.fallbackBaseUrls;
+      const value = [
+        appBaseUrl,
+        tevBaseUrl,
+        shareBaseUrl,
+        tevApiBaseUrl,
+        h5Domain,
+        crmBaseUrl,
+      ].join('|');
+      return HttpResponse.json({ resp_code: 0, datas: [{ id: 1, name: 'bases', value }] });
+    }
+    return HttpResponse.json({ resp_code: 0, datas: [] });
+  }),
+  http.get(`${settings.publicIpUrl}`, () => HttpResponse.text('"203.0.113.9"')),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+afterEach(() => {
+  netInfo.__reset();
+  jest.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('stays on the splash while offline, raising the network overlay, and comes up once connected', async () => {
+    render(<AppWrap />);
+    act(() => netInfo.__setConnected(false));
+
+    expect(store.getState().modal).toMatchObject({ modalType: 'networkError', modalVisible: true });
+    expect(store.getState().app.appBaseUrl).toBe('');
+    expect(screen.queryByText('หน้าหลัก')).toBeNull();
+    expect(requests).toEqual([]);
+
+    act(() => netInfo.__setConnected(true));
+
+    expect((await screen.findAllByText('หน้าหลัก')).length).toBeGreaterThan(0);
+    expect(store.getState().app.appBaseUrl).toBe(settings.fallbackBaseUrls.appBaseUrl);
+    expect(store.getState().app.IP).toBe('203.0.113.9');
+    await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
+    // The overlay stays until its refresh button is pressed.
+    expect(store.getState().modal.modalVisible).toBe(true);
+
+    // A later network change that sets the same bases does not restore again.
+    const before = requests.length;
+    act(() => netInfo.__setConnected(true));
+    await waitFor(() => expect(requests.length).toBe(before + 1));
+    expect(requests.slice(before)).toEqual(['/app/public/getDicByCode']);
+  });
+});

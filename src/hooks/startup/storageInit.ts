@@ -1,0 +1,126 @@
+import type { RequestClient } from '../../api/client';
+import { getAppConfig, getDicByCode, getIP } from '../../api/public';
+import type { AppConfig, UserInfo } from '../../api/records';
+import type { DictEntry } from '../../api/types';
+import { setPush } from '../../api/user';
+import { isLanguageCode } from '../../constants/codes';
+import { setI18nConfig } from '../../i18n';
+import {
+  getLocal,
+  LOCAL_APP_CONFIG,
+  LOCAL_APP_LANGUAGE,
+  LOCAL_APP_SITE,
+  LOCAL_USER_INFO,
+  LOCAL_USER_TOKEN,
+  LOCAL_UUID,
+} from '../../storage';
+import type { AppDispatch } from '../../store';
+import {
+  setAppConfig,
+  setCountdownConfig,
+  setIP,
+  setLanguage,
+  setSite,
+  setUUID,
+} from '../../store/appSlice';
+import { setToken, setUserInfo } from '../../store/userSlice';
+import type { VisitorIdFunctions } from '../useUUID';
+import { parseIpText } from './ip';
+
+export interface RestoreDeps {
+  request: RequestClient;
+  dispatch: AppDispatch;
+  visitor: Pick<VisitorIdFunctions, 'generateUUID'>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function firstEntry(datas: unknown): Partial<DictEntry> {
+  if (!Array.isArray(datas)) throw new Error('dictionary answer without a list');
+  const first: unknown = datas[0];
+  return isRecord(first) ? (first as Partial<DictEntry>) : {};
+}
+
+/**
+ * Restores the signed-in state, market, language, configuration and visitor id,
+ * then calls `done`. A dictionary or configuration that cannot be loaded keeps
+ * its initial value (nothing is stored, so the next start fetches it again) and
+ * the restore goes on: start-up never stays on the splash screen.
+ */
+export async function storageInit(
+  { request, dispatch, visitor }: RestoreDeps,
+  done?: () => void,
+): Promise<void> {
+  try {
+    // 1. What the device kept, one key after another.
+    const token = await getLocal(LOCAL_USER_TOKEN, false);
+    const user = await getLocal(LOCAL_USER_INFO, true);
+    const site = await getLocal(LOCAL_APP_SITE, false);
+    const language = await getLocal(LOCAL_APP_LANGUAGE, false);
+    const config = await getLocal(LOCAL_APP_CONFIG, true);
+    const uuid = await getLocal(LOCAL_UUID, false);
+
+    // 2. Public IP address, for the analytics events.
+    try {
+      const reply = await request(getIP());
+      const ip = parseIpText(reply.data);
+      if (ip !== null) dispatch(setIP(ip));
+    } catch (error) {
+      console.log('public IP lookup failed', error);
+    }
+
+    // 3. The two order countdowns, asked together.
+    try {
+      const [pay, quote] = await Promise.all([
+        request(getDicByCode('PAY_CANCEL_HOUR')),
+        request(getDicByCode('QUOTE_CANCEL_HOUR')),
+      ]);
+      dispatch(
+        setCountdownConfig({
+          PAY_CANCEL_HOUR: firstEntry(pay.data?.datas),
+          QUOTE_CANCEL_HOUR: firstEntry(quote.data?.datas),
+        }),
+      );
+    } catch (error) {
+      console.log('countdown dictionaries not loaded', error);
+    }
+
+    // 4. Sign-in state and visitor id.
+    if (token !== undefined) {
+      dispatch(setToken(token));
+      request(setPush({ token })).catch((error: unknown) =>
+        console.log('push registration failed', error),
+      );
+      if (uuid !== undefined) dispatch(setUUID(uuid));
+    } else {
+      await visitor.generateUUID();
+    }
+
+    // 5. to 7. User record, market and language.
+    if (isRecord(user)) dispatch(setUserInfo(user as UserInfo));
+    if (site !== undefined) dispatch(setSite(site));
+    const code = isLanguageCode(language) ? language : 'th';
+    dispatch(setLanguage(code));
+    setI18nConfig(code, false);
+
+    // 8. Server configuration: the stored one, else fetched.
+    if (isRecord(config)) {
+      dispatch(setAppConfig(config as AppConfig));
+    } else {
+      try {
+        const reply = await request(getAppConfig());
+        const datas: unknown = reply.data?.datas;
+        if (!isRecord(datas)) throw new Error('configuration answer without datas');
+        dispatch(setAppConfig(datas as AppConfig));
+      } catch (error) {
+        console.log('app configuration not loaded', error);
+      }
+    }
+  } catch (error) {
+    console.warn('start-up restore stopped early', error);
+  } finally {
+    done?.();
+  }
+}

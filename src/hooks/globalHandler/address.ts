@@ -50,7 +50,9 @@ function componentsOf(place: Record<string, unknown>): AddressComponent[] {
   if (!Array.isArray(list)) return [];
   return list.map((item: unknown) => {
     const record = isRecord(item) ? item : {};
-    const types = Array.isArray(record.types) ? record.types.filter((type) => typeof type === 'string') : [];
+    const types = Array.isArray(record.types)
+      ? record.types.filter((type) => typeof type === 'string')
+      : [];
     return { long_name: textOf(record.long_name), types };
   });
 }
@@ -148,7 +150,8 @@ export function createAddressServices(request: RequestClient): AddressServices {
     const withProvince = Array.isArray(results)
       ? results.find(
           (result: unknown) =>
-            isRecord(result) && componentsOf(result).some((component) => hasType(component, PROVINCE)),
+            isRecord(result) &&
+            componentsOf(result).some((component) => hasType(component, PROVINCE)),
         )
       : undefined;
     const placeId: unknown = isRecord(withProvince) ? withProvince.place_id : undefined;

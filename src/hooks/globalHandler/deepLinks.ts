@@ -57,8 +57,14 @@ export function parseDeepLinkParams(link: string): DeepLinkParams {
   return Object.fromEntries(pairs);
 }
 
+/**
+ * The screen's params: every pair but the key, and but the visitor id, which
+ * belongs to this device and would otherwise be shared on with the screen.
+ */
 function withoutKey(params: DeepLinkParams): DeepLinkParams {
-  return Object.fromEntries(Object.entries(params).filter(([name]) => name !== 'key'));
+  return Object.fromEntries(
+    Object.entries(params).filter(([name]) => name !== 'key' && name !== 'uuid'),
+  );
 }
 
 function route(params: DeepLinkParams, navigation: LinkNavigation, deps: DeepLinkDeps): void {

@@ -12,7 +12,9 @@ function countOf(value: unknown): number {
 }
 
 /** Total of the four unread counts; a missing, negative or non-numeric one counts 0. */
-export function sumUnread(summary: Partial<Record<keyof MessageSummary, unknown>> | null | undefined): number {
+export function sumUnread(
+  summary: Partial<Record<keyof MessageSummary, unknown>> | null | undefined,
+): number {
   if (typeof summary !== 'object' || summary === null) return 0;
   return COUNTED_FIELDS.reduce((total, field) => total + countOf(summary[field]), 0);
 }

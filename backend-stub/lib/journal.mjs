@@ -1,0 +1,29 @@
+/**
+ * A short record of the requests the stub answered, for end-to-end tests to
+ * read back. Secrets never enter it as they are: a token appears only as the
+ * first 16 hex digits of its SHA-256 digest, which a test can compute itself.
+ */
+import { createHash } from 'node:crypto';
+
+const LIMIT = 500;
+const SECRET_QUERY = new Set(['access_token', 'token']);
+
+export const tokenDigest = (token) => createHash('sha256').update(String(token)).digest('hex').slice(0, 16);
+
+export function createJournal() {
+  let entries = [];
+  return {
+    record(method, url, status, userId) {
+      const query = {};
+      for (const [name, value] of url.searchParams) {
+        query[name] = SECRET_QUERY.has(name) ? `sha256:${tokenDigest(value)}` : value;
+      }
+      entries.push({ method, path: url.pathname, status, userId: userId ?? null, query });
+      if (entries.length > LIMIT) entries = entries.slice(-LIMIT);
+    },
+    list: () => entries.slice(),
+    clear() {
+      entries = [];
+    },
+  };
+}

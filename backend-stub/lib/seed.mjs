@@ -1,0 +1,255 @@
+/**
+ * Seed data of the stand-in. `createSeed` builds it once per start, with the
+ * stub's own addresses; the live state is a deep copy, made again on reset.
+ */
+import { hashPassword } from './auth.mjs';
+import { buildCatalogue } from './seed/catalogue.mjs';
+import {
+  CUSTOMER_ID,
+  buildBills,
+  buildCoupons,
+  buildOrders,
+  buildQuoteOrders,
+  buildSavedAddress,
+  buildWarehouses,
+} from './seed/orders.mjs';
+import {
+  buildAgreements,
+  buildAppConfig,
+  buildArticles,
+  buildCustomerValues,
+  buildHelp,
+  buildMessages,
+  buildNotices,
+} from './seed/content.mjs';
+
+/** Development sign-in of the seeded customer; documented in the README. */
+export const SEEDED_CUSTOMER = Object.freeze({
+  id: CUSTOMER_ID,
+  telCode: '+66',
+  mobile: '0812345678',
+  email: 'customer@example.com',
+  password: 'abc12345',
+});
+
+const SELECTION_UUID = 'sel-7f3a9c21';
+
+function users() {
+  return [
+    {
+      id: CUSTOMER_ID,
+      username: SEEDED_CUSTOMER.mobile,
+      mobile: SEEDED_CUSTOMER.mobile,
+      telCode: SEEDED_CUSTOMER.telCode,
+      email: SEEDED_CUSTOMER.email,
+      passwordHash: hashPassword(SEEDED_CUSTOMER.password),
+      nickname: 'สมชาย ใจดี',
+      headImgUrl: '',
+      currency: 'THB',
+      balance: 2350,
+      isOrderNew: 1,
+      site: 'th',
+      cancelled: false,
+    },
+    {
+      id: 10002,
+      username: '13800138000',
+      mobile: '13800138000',
+      telCode: '+86',
+      email: '',
+      passwordHash: null,
+      nickname: '王小明',
+      headImgUrl: '',
+      currency: 'THB',
+      balance: 0,
+      isOrderNew: 0,
+      site: 'th',
+      cancelled: false,
+    },
+  ];
+}
+
+const dict = (code, entries) =>
+  entries.map(([name, value], n) => ({ id: `${code}_${n + 1}`, name, value }));
+
+function dictionaries() {
+  return {
+    PAY_CANCEL_HOUR: dict('PAY_CANCEL_HOUR', [['24', '24']]),
+    QUOTE_CANCEL_HOUR: dict('QUOTE_CANCEL_HOUR', [['48', '48']]),
+    RECHARGE_ORDER_PRICE_CN: dict('RECHARGE_ORDER_PRICE_CN', [
+      ['100', '100'],
+      ['300', '300'],
+      ['500', '500'],
+      ['1000', '1000'],
+      ['2000', '2000'],
+      ['5000', '5000'],
+    ]),
+  };
+}
+
+function platforms() {
+  return {
+    // The e-mail entry is deliberately not the first of the sign-in bar.
+    login_app: [
+      { platform: 'google', name: 'Google' },
+      { platform: 'mail', name: 'E-mail' },
+      { platform: 'facebook', name: 'Facebook' },
+      { platform: 'apple', name: 'Apple' },
+    ],
+    pay_app: [
+      { platform: 'ksher_promptpay', name: 'PromptPay (Ksher)' },
+      { platform: 'lianlian_promptpay', name: 'PromptPay (LianLian)' },
+      { platform: 'wxpay', name: '微信支付 WeChat Pay' },
+      { platform: 'alipay_app', name: '支付宝 Alipay' },
+    ],
+    purchase: [
+      { platform: 'ALI_1688', name: 'https://m.1688.com/', openIdField: 'platform-1688.png' },
+      {
+        platform: 'ALI_ALIBABA',
+        name: 'https://m.alibaba.com/',
+        openIdField: 'platform-alibaba.png',
+      },
+      {
+        platform: 'ALI_EXPRESS',
+        name: 'https://m.aliexpress.com/',
+        openIdField: 'platform-aliexpress.png',
+      },
+    ],
+  };
+}
+
+/** Offered international transports, in the order the forms show them. */
+function purchaseBase() {
+  return {
+    delivery: {
+      land: { name: '陆运 · ทางรถ', days: '5-7', pricePerKg: 50 },
+      ocean: { name: '海运 · ทางเรือ', days: '12-18', pricePerKg: 35 },
+      land_fast: { name: '陆运快线 · ทางรถด่วน', days: '3-5', pricePerKg: 65 },
+      sky: { name: '空运 · ทางอากาศ', days: '2-4', pricePerKg: 180 },
+    },
+    crossBorder: 0,
+  };
+}
+
+/** Thai postal codes the address builder may meet, with the service's city ids. */
+function cities() {
+  return [
+    { id: 1039, name: 'วัฒนา', nameZh: '瓦他那', province: 'กรุงเทพมหานคร', postalCodes: ['10110'] },
+    { id: 1007, name: 'ปทุมวัน', nameZh: '巴吞旺', province: 'กรุงเทพมหานคร', postalCodes: ['10330'] },
+    {
+      id: 1001,
+      name: 'พระนคร',
+      nameZh: '帕那空',
+      province: 'กรุงเทพมหานคร',
+      postalCodes: ['10200'],
+    },
+    { id: 1030, name: 'จตุจักร', nameZh: '乍都节', province: 'กรุงเทพมหานคร', postalCodes: ['10900'] },
+    { id: 1047, name: 'บางนา', nameZh: '邦纳', province: 'กรุงเทพมหานคร', postalCodes: ['10260'] },
+    { id: 1033, name: 'คลองสาน', nameZh: '空讪', province: 'กรุงเทพมหานคร', postalCodes: ['10600'] },
+    { id: 1101, name: 'บางพลี', nameZh: '挽披', province: 'สมุทรปราการ', postalCodes: ['10540'] },
+  ];
+}
+
+export function createSeed({ urls, now = Date.now() }) {
+  const image = (name) => `${urls.main}/static/${name}`;
+  const { categories, products } = buildCatalogue(image);
+  const { tags, articles } = buildArticles(now, image);
+  return {
+    now,
+    users: users(),
+    sessions: {},
+    smsRequests: [],
+    dictionaries: dictionaries(),
+    platforms: platforms(),
+    appConfig: buildAppConfig(image),
+    appVersion: {
+      status: 1,
+      title: '发现新版本 · มีเวอร์ชันใหม่',
+      content: '优化下单体验，修复已知问题。\nปรับปรุงการสั่งซื้อและแก้ไขข้อผิดพลาด',
+      downloadUrl: `${urls.web}/download`,
+      versionCode: '1.0.0',
+      isAgreement: 1,
+      updateCache: 0,
+    },
+    hotUpdate: null,
+    agreements: buildAgreements(),
+    purchaseBase: purchaseBase(),
+    cities: cities(),
+    categories,
+    products,
+    hotCategoryCodes: ['C10', 'C20', 'C30', 'C40'],
+    carts: [
+      {
+        id: 4001,
+        userId: CUSTOMER_ID,
+        boutiqueProductSkuId: 200101,
+        key1688: 2001,
+        productName: products[0].productName,
+        collectionAttribute: products[0].skuGroups[0].secondSkuList[0].collectionAttribute,
+        mainImage: products[0].skuGroups[0].secondSkuList[0].image,
+        currency: 'THB',
+        price: 329,
+        count: 2,
+        purchaseUrl: products[0].purchaseUrl,
+        site: 'th',
+        type: 1,
+      },
+      {
+        id: 4002,
+        userId: CUSTOMER_ID,
+        boutiqueProductSkuId: 200801,
+        key1688: 2008,
+        productName: products[7].productName,
+        collectionAttribute: products[7].skuGroups[0].secondSkuList[0].collectionAttribute,
+        mainImage: products[7].skuGroups[0].secondSkuList[0].image,
+        currency: 'THB',
+        price: 159,
+        count: 1,
+        purchaseUrl: products[7].purchaseUrl,
+        site: 'th',
+        type: 1,
+      },
+    ],
+    warehouses: buildWarehouses(),
+    savedAddresses: [buildSavedAddress()],
+    orders: buildOrders(products, image, now),
+    quoteOrders: buildQuoteOrders(products, now),
+    coupons: buildCoupons(now),
+    bills: buildBills(now),
+    payOrders: [],
+    messages: buildMessages(now, image, SELECTION_UUID),
+    notices: buildNotices(now),
+    tags,
+    articles,
+    help: buildHelp(),
+    helpVideos: [
+      image('help-banner-1.png'),
+      image('help-banner-2.png'),
+      image('help-banner-3.png'),
+    ],
+    customerValues: buildCustomerValues(image, `${urls.web}/chat`),
+    selectionPages: [
+      {
+        uuid: SELECTION_UUID,
+        title: '本周精选 · สินค้าคัดสรรประจำสัปดาห์',
+        productIds: [2001, 2004, 2006],
+      },
+    ],
+    clues: [],
+    communications: [],
+    events: [],
+    pushBindings: [],
+    nextId: {
+      user: 10003,
+      cart: 4003,
+      order: 9,
+      quote: 2,
+      message: 711,
+      payOrder: 1,
+      bill: 613,
+      warehouse: 304,
+      clue: 1,
+      communication: 1,
+    },
+  };
+}

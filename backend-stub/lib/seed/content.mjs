@@ -1,0 +1,338 @@
+/** Server texts, messages, notices, articles, help pages and agreements. */
+import { CUSTOMER_ID } from './orders.mjs';
+import { DAY, HOUR, formatTime } from '../time.mjs';
+
+const TIPS = {
+  REGISTER_LOGIN: ['登录后即可一键采购中国好货', 'เข้าสู่ระบบเพื่อสั่งซื้อสินค้าจากจีนได้ในคลิกเดียว'],
+  FIRST_ENTRY_APP: [
+    '欢迎使用 Mivora',
+    'ยินดีต้อนรับสู่ Mivora',
+    '请阅读并同意《服务协议》和《隐私政策》，我们将依法保护您的个人信息。',
+    'โปรดอ่านและยอมรับข้อตกลงการใช้บริการและนโยบายความเป็นส่วนตัว เราจะคุ้มครองข้อมูลส่วนบุคคลของคุณตามกฎหมาย',
+  ],
+  AGREEMENT_UPDATE: [
+    '协议更新提示',
+    'ข้อตกลงมีการปรับปรุง',
+    '我们更新了《服务协议》和《隐私政策》，请阅读后继续使用。',
+    'เราได้ปรับปรุงข้อตกลงการใช้บริการและนโยบายความเป็นส่วนตัว โปรดอ่านก่อนใช้งานต่อ',
+  ],
+  SEARCH_PRODUCT_DETAIL_LIST: ['搜索商品名称', 'ค้นหาชื่อสินค้า'],
+  PUBLIC_SEARCH: ['输入商品名称或粘贴 1688 链接', 'พิมพ์ชื่อสินค้าหรือวางลิงก์ 1688'],
+  PUBLIC_SEARCH_NULL: ['没有找到相关商品', 'ไม่พบสินค้าที่เกี่ยวข้อง'],
+  LOGIN_TIPS: [
+    '登录享新人专属优惠',
+    'เข้าสู่ระบบรับส่วนลดสำหรับลูกค้าใหม่',
+    '新用户注册即送优惠券',
+    'สมัครใหม่รับคูปองทันที',
+  ],
+  PURCHASE_SUBMIT_SUCCESS: [
+    '下单成功',
+    'สั่งซื้อสำเร็จ',
+    '客服将在 24 小时内为您确认订单',
+    'เจ้าหน้าที่จะยืนยันคำสั่งซื้อภายใน 24 ชั่วโมง',
+  ],
+  PURCHASE_PREDICT_FEE_DESCRIBE: [
+    '预估费用仅供参考，实际费用以采购结果为准',
+    'ค่าใช้จ่ายโดยประมาณเพื่อการอ้างอิงเท่านั้น ยอดจริงขึ้นกับผลการจัดซื้อ',
+  ],
+  PUSH: ['开启通知', 'เปิดการแจ้งเตือน', '及时获取报价和物流消息', 'รับข่าวสารใบเสนอราคาและการขนส่งทันที'],
+  SEARCH_NULL: ['没有找到相关订单', 'ไม่พบคำสั่งซื้อที่เกี่ยวข้อง'],
+  SERVICE_ORDER_LIST_SEARCH: ['输入服务单号', 'กรอกหมายเลขคำสั่งซื้อ'],
+  ACCOUNT_CANCELLATION: [
+    '注销账号',
+    'ยกเลิกบัญชี',
+    '注销后，账号内的订单、余额和优惠券将无法恢复，请谨慎操作。',
+    'เมื่อยกเลิกบัญชีแล้ว คำสั่งซื้อ ยอดเงิน และคูปองทั้งหมดจะไม่สามารถกู้คืนได้',
+  ],
+  LOGOUT: [
+    '退出登录',
+    'ออกจากระบบ',
+    '退出后将无法接收订单消息，确定退出吗？',
+    'หลังออกจากระบบจะไม่ได้รับข้อความคำสั่งซื้อ ยืนยันหรือไม่?',
+  ],
+  COUNPON_RULE: [
+    '优惠券使用规则',
+    'เงื่อนไขการใช้คูปอง',
+    '每笔订单限用一张优惠券；优惠券需在有效期内使用，过期作废。',
+    'ใช้คูปองได้ 1 ใบต่อคำสั่งซื้อ และต้องใช้ภายในระยะเวลาที่กำหนด',
+  ],
+  PAY_FAIL: [
+    '支付失败',
+    'ชำระเงินไม่สำเร็จ',
+    '请检查支付账户后重试',
+    'โปรดตรวจสอบบัญชีชำระเงินแล้วลองใหม่',
+  ],
+  PAY_SUCCESS: ['支付成功', 'ชำระเงินสำเร็จ'],
+  CATEGORY_GOODS_NULL: ['该分类暂无商品', 'หมวดหมู่นี้ยังไม่มีสินค้า'],
+  NOVICE_GUIDANCE_1: ['如何下单', 'วิธีสั่งซื้อ'],
+  NOVICE_GUIDANCE_2: ['如何询价', 'วิธีขอใบเสนอราคา'],
+  NOVICE_GUIDANCE_3: ['运费说明', 'ค่าขนส่ง'],
+  NOVICE_GUIDANCE_4: ['售后保障', 'การรับประกัน'],
+};
+
+function tipsFor(lang, image) {
+  return Object.entries(TIPS).map(([position, [zh, th, zhDescribe, thDescribe]]) => {
+    const tip = {
+      position,
+      title: lang === 'zh' ? zh : th,
+      describe: (lang === 'zh' ? zhDescribe : thDescribe) ?? '',
+    };
+    if (position.startsWith('NOVICE_GUIDANCE_'))
+      tip.icon = image(`novice-${position.slice(-1)}.png`);
+    return tip;
+  });
+}
+
+function bannerButtons(lang) {
+  const zh = lang === 'zh';
+  return [
+    {
+      routeName: 'Selection',
+      colors: ['#FF8A3D', '#FA4E04'],
+      title: zh ? '精选采购' : 'เลือกซื้อสินค้า',
+      icon: 'banner-selection.png',
+    },
+    {
+      routeName: 'Quotation',
+      colors: ['#5AB0FF', '#1890FF'],
+      title: zh ? '一键询价' : 'ขอใบเสนอราคา',
+      icon: 'banner-quotation.png',
+    },
+    {
+      routeName: 'customLink',
+      colors: ['#8ED16F', '#72C040'],
+      title: zh ? '联系客服' : 'ติดต่อเจ้าหน้าที่',
+      icon: 'banner-service.png',
+    },
+  ];
+}
+
+export function buildAppConfig(image) {
+  return {
+    th: { tipsConfig: tipsFor('th', image), bannerButton: bannerButtons('th') },
+    zh: { tipsConfig: tipsFor('zh', image), bannerButton: bannerButtons('zh') },
+  };
+}
+
+export function buildNotices(now) {
+  return [
+    {
+      id: 801,
+      title: '春节物流安排 · ประกาศการขนส่งช่วงตรุษจีน',
+      createTime: formatTime(now - 3 * DAY),
+      content:
+        '<h3>春节物流安排</h3><p>2月8日至2月17日国内仓库暂停发货，期间订单将顺延处理。</p><p>คลังสินค้าในจีนหยุดจัดส่งระหว่างวันที่ 8-17 กุมภาพันธ์</p>',
+    },
+    {
+      id: 802,
+      title: '新增泰国自提点 · เพิ่มจุดรับสินค้าใหม่',
+      createTime: formatTime(now - 10 * DAY),
+      content:
+        '<p>曼谷邦纳自提点已开放，营业时间 9:00-18:00。</p><p>จุดรับสินค้าบางนาเปิดให้บริการแล้ว เวลา 9:00-18:00 น.</p>',
+    },
+  ];
+}
+
+export function buildMessages(now, image, selectionUuid) {
+  const at = (hoursAgo) => formatTime(now - hoursAgo * HOUR);
+  const quoteImages = [image('goods-2001-1.png'), image('goods-2004-1.png')].join(',');
+  const message = (fields) => ({
+    userId: CUSTOMER_ID,
+    data: '',
+    jumpId: '',
+    noticId: null,
+    isRead: 0,
+    ...fields,
+  });
+  return [
+    message({
+      id: 701,
+      listType: 3,
+      pushType: 3,
+      title: '订单已发货 · คำสั่งซื้อถูกจัดส่งแล้ว',
+      content: '您的订单 SO2026011500005 已从广州仓发出。',
+      jumpId: 'SO2026011500005',
+      createTime: at(5),
+    }),
+    message({
+      id: 702,
+      listType: 3,
+      pushType: 4,
+      title: '余额到账 · เติมเงินสำเร็จ',
+      content: 'ยอดเงิน 2,000.00 บาท เข้ากระเป๋าแล้ว',
+      createTime: at(24),
+    }),
+    message({
+      id: 709,
+      listType: 3,
+      pushType: 3,
+      isRead: 1,
+      title: '待支付提醒 · แจ้งเตือนรอชำระเงิน',
+      content: '订单 SO2026011500002 报价已完成，请尽快支付。',
+      jumpId: 'SO2026011500002',
+      createTime: at(2),
+    }),
+    message({
+      id: 703,
+      listType: 2,
+      pushType: 5,
+      title: '新人优惠券已到账 · คูปองลูกค้าใหม่',
+      content: '满500减100优惠券已发放到您的账户。',
+      createTime: at(48),
+    }),
+    message({
+      id: 704,
+      listType: 2,
+      pushType: 8,
+      title: '本周精选 · สินค้าคัดสรรประจำสัปดาห์',
+      content: 'ดูสินค้ายอดนิยมที่คัดมาให้คุณ',
+      jumpId: selectionUuid,
+      createTime: at(30),
+    }),
+    message({
+      id: 710,
+      listType: 2,
+      pushType: 7,
+      isRead: 1,
+      title: '会员日活动 · วันสมาชิก',
+      content: '每月15日会员日，服务费享95折。',
+      createTime: at(200),
+    }),
+    message({
+      id: 705,
+      listType: 1,
+      pushType: 6,
+      title: '春节物流安排 · ประกาศการขนส่งช่วงตรุษจีน',
+      content: '春节期间国内仓库暂停发货。',
+      noticId: 801,
+      createTime: at(72),
+    }),
+    message({
+      id: 706,
+      listType: 1,
+      pushType: 6,
+      isRead: 1,
+      title: '新增泰国自提点 · เพิ่มจุดรับสินค้าใหม่',
+      content: '曼谷邦纳自提点已开放。',
+      noticId: 802,
+      createTime: at(240),
+    }),
+    message({
+      id: 707,
+      listType: 5,
+      pushType: 10,
+      title: '报价已完成 · ใบเสนอราคาพร้อมแล้ว',
+      content: `${quoteImages}|报价总额 ราคารวม：฿2,486.00`,
+      jumpId: 'Q2026011500001',
+      createTime: at(20),
+    }),
+    message({
+      id: 708,
+      listType: 5,
+      pushType: 11,
+      title: '报价单 · ใบเสนอราคา',
+      content: '',
+      data: JSON.stringify({ urls: quoteImages }),
+      jumpId: 'Q2026011500001',
+      createTime: at(19),
+    }),
+  ];
+}
+
+export function buildArticles(now, image) {
+  const tags = [
+    { id: 1, name: '采购指南 · คู่มือการสั่งซื้อ', sort: 2 },
+    { id: 2, name: '物流知识 · ความรู้การขนส่ง', sort: 1 },
+    { id: 3, name: '平台动态 · ข่าวสาร Mivora', sort: 3 },
+  ];
+  const rows = [
+    [901, [2], 'จีน-ไทย ส่งทางรถหรือทางเรือ เลือกแบบไหนดี', '陆运还是海运？一文看懂', 980],
+    [902, [1], 'วิธีสั่งซื้อสินค้าจาก 1688 ผ่าน Mivora', '如何通过 Mivora 采购 1688 商品', 1520],
+    [903, [1, 2], 'คำนวณค่าขนส่งตามน้ำหนักและปริมาตร', '按重量和体积计算运费', 760],
+    [904, [3], 'Mivora เปิดจุดรับสินค้าบางนา', 'Mivora 邦纳自提点开业', 430],
+    [905, [2], 'สินค้าต้องห้ามในการขนส่งระหว่างประเทศ', '国际运输禁运品清单', 655],
+    [906, [1], 'เทคนิคต่อรองราคากับโรงงานจีน', '与中国工厂议价的技巧', 1205],
+  ];
+  const articles = rows.map(([id, tagIds, th, zh, clicks], n) => ({
+    id,
+    tagIds,
+    tagName: tagIds.map((tagId) => tags.find((t) => t.id === tagId).name).join(','),
+    topic: `${th} · ${zh}`,
+    coverImage: image(`article-${id}.png`),
+    clicks,
+    createTime: formatTime(now - (n + 1) * 2 * DAY),
+    content: `<h2>${zh}</h2><p>${th}</p><p>本文介绍中泰跨境采购的实用经验。</p><p><img src="${image(`article-${id}.png`)}" width="100%"/></p>`,
+  }));
+  return { tags, articles };
+}
+
+export function buildHelp() {
+  const entry = (id, type, title, body) => ({
+    id,
+    type,
+    title,
+    content: `<h3>${title}</h3>${body}`,
+  });
+  return [
+    entry(
+      1101,
+      1,
+      '新手下单教程 · วิธีสั่งซื้อครั้งแรก',
+      '<ol><li>选择商品或提交询价</li><li>确认报价并支付</li><li>等待国际运输并签收</li></ol>',
+    ),
+    entry(
+      1102,
+      1,
+      '如何充值余额 · วิธีเติมเงิน',
+      '<p>进入 我的 → 钱包 → 充值，选择 PromptPay 扫码支付。</p>',
+    ),
+    entry(
+      1103,
+      1,
+      '如何填写收货地址 · วิธีกรอกที่อยู่',
+      '<p>在地图上拖动定位点，补充收件人和手机号即可。</p>',
+    ),
+    entry(1201, 2, '运费怎么计算？ · คิดค่าขนส่งอย่างไร', '<p>按实际重量与体积重量取较大者计费。</p>'),
+    entry(
+      1202,
+      2,
+      '多久可以收到货？ · ได้รับสินค้าเมื่อไร',
+      '<p>陆运约 5-7 天，海运约 12-18 天，空运约 3-5 天。</p>',
+    ),
+    entry(1203, 2, '可以退货吗？ · คืนสินค้าได้ไหม', '<p>到仓前可申请退货，到仓后请联系客服。</p>'),
+    entry(
+      1204,
+      2,
+      '支持哪些支付方式？ · ชำระเงินช่องทางใด',
+      '<p>微信、支付宝、PromptPay（Ksher / LianLian）及余额支付。</p>',
+    ),
+  ];
+}
+
+export function buildAgreements() {
+  return {
+    serviceAgreement: {
+      title: '服务协议 · ข้อตกลงการใช้บริการ',
+      content:
+        '<h2>Mivora 服务协议</h2><p>欢迎使用 Mivora 跨境代采服务。</p><h3>1. 服务内容</h3><p>我们代您在中国采购商品并运输至泰国。</p><h3>2. 费用</h3><p>费用包括商品费、服务费、运费及税费。</p><p>ข้อตกลงนี้มีผลเมื่อคุณเริ่มใช้บริการ</p>',
+    },
+    privacyPolicy: {
+      title: '隐私政策 · นโยบายความเป็นส่วนตัว',
+      content:
+        '<h2>Mivora 隐私政策</h2><p>我们仅为提供服务收集必要的个人信息（手机号、收货地址）。</p><p>เราเก็บข้อมูลส่วนบุคคลเท่าที่จำเป็นต่อการให้บริการเท่านั้น</p>',
+    },
+  };
+}
+
+export function buildCustomerValues(image, chatLink) {
+  return [
+    {
+      keyName: 'CUSTOMER_WECHAT',
+      keyValue: image('customer-wechat-qr.png'),
+      remark: '微信扫码添加客服 · สแกนเพื่อเพิ่มเพื่อน WeChat',
+    },
+    { keyName: 'CUSTOMER_MAIL', keyValue: 'service@mivora.example', remark: '' },
+    { keyName: 'CUSTOMER_LINK_TH', keyValue: chatLink, remark: 'LINE / แชทกับเจ้าหน้าที่' },
+    { keyName: 'CUSTOMER_PHONE', keyValue: '02-123-4567', remark: '周一至周六 9:00-18:00' },
+  ];
+}

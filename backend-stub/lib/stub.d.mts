@@ -1,0 +1,36 @@
+// Types of the stub for the app's TypeScript tests.
+
+export type StubServer = 'main' | 'crm' | 'tevApi' | 'ipPage' | 'maps' | 'web';
+
+export interface StubOptions {
+  portBase?: number;
+  credential?: string;
+  allowedOrigins?: string | string[];
+  publicIp?: string;
+  mapKey?: string | null;
+  autoPayMs?: number;
+  smsResendMs?: number;
+  uploadDir?: string | null;
+  log?: boolean | ((line: string) => void);
+}
+
+export interface StubRequest {
+  method: string;
+  path: string;
+  status: number;
+  userId: string | number | null;
+  /** Query values; tokens as "sha256:" and the first 16 hex digits of their digest. */
+  query: Record<string, string>;
+}
+
+export interface Stub {
+  ports: Record<StubServer, number>;
+  urls: Record<StubServer, string>;
+  credential: string;
+  readonly state: Record<string, unknown>;
+  reset(): void;
+  requests(): StubRequest[];
+  close(): Promise<void>;
+}
+
+export function startStub(options?: StubOptions): Promise<Stub>;

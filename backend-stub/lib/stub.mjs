@@ -1,0 +1,213 @@
+/**
+ * Local stand-in for the service's back ends, for development and tests.
+ * Ports (from STUB_PORT_BASE, default 4010): main API and bootstrap +0, CRM +1,
+ * Tev API +2, public IP page +3, map web services +4, web pages +5.
+ */
+/* global structuredClone */
+import { createServer } from 'node:http';
+import { createApiHandler, mergeRoutes } from './api.mjs';
+import { DEFAULT_CLIENT_CREDENTIAL } from './auth.mjs';
+import { ok } from './envelope.mjs';
+import { createFileStore } from './files.mjs';
+import { createJournal } from './journal.mjs';
+import { sendBuffer, sendJson, sendText } from './http.mjs';
+import { staticImage } from './images.mjs';
+import { createIpPageHandler } from './ipPage.mjs';
+import { createMapsHandler } from './maps.mjs';
+import { createPagesHandler } from './pages.mjs';
+import { settle } from './payments.mjs';
+import { contentRoutes } from './routes/content.mjs';
+import { crmRoutes } from './routes/crm.mjs';
+import { goodsRoutes } from './routes/goods.mjs';
+import { orderRoutes } from './routes/orders.mjs';
+import { publicRoutes } from './routes/public.mjs';
+import { tevRoutes } from './routes/tev.mjs';
+import { userRoutes } from './routes/user.mjs';
+import { createSeed } from './seed.mjs';
+
+const HOST = '127.0.0.1';
+const DEFAULT_PORT_BASE = 4010;
+const DEFAULT_ORIGINS =
+  'http://127.0.0.1:4000,http://localhost:4000,http://127.0.0.1:8081,http://localhost:8081';
+const SERVERS = ['main', 'crm', 'tevApi', 'ipPage', 'maps', 'web'];
+
+export const mainRoutes = mergeRoutes(
+  publicRoutes,
+  userRoutes,
+  goodsRoutes,
+  orderRoutes,
+  contentRoutes,
+);
+export const crmApiRoutes = mergeRoutes(crmRoutes);
+export const tevApiRoutes = mergeRoutes(tevRoutes);
+
+const envNumber = (value) => (value === undefined || value === '' ? undefined : Number(value));
+
+/** Options taken from the environment; explicit options win over them. */
+export function optionsFromEnv(env = process.env) {
+  return {
+    portBase: envNumber(env.STUB_PORT_BASE),
+    credential: env.STUB_CLIENT_CREDENTIAL || undefined,
+    allowedOrigins: env.STUB_ALLOWED_ORIGINS || undefined,
+    publicIp: env.STUB_PUBLIC_IP || undefined,
+    mapKey: env.STUB_MAP_KEY || undefined,
+    autoPayMs: envNumber(env.STUB_AUTO_PAY_MS),
+    smsResendMs: envNumber(env.STUB_SMS_RESEND_MS),
+  };
+}
+
+function mainExtras(app) {
+  return async (req, res, url) => {
+    const { pathname } = url;
+    if (req.method === 'GET' && pathname === '/__health') {
+      sendJson(res, 200, ok({ status: 'up', ports: app.ports }));
+      return true;
+    }
+    if (req.method === 'GET' && pathname === '/__requests') {
+      sendJson(res, 200, ok(app.journal.list()));
+      return true;
+    }
+    if (req.method === 'POST' && pathname === '/__reset') {
+      req.resume();
+      app.reset();
+      app.journal.clear();
+      sendJson(res, 200, ok(null));
+      return true;
+    }
+    if (req.method === 'POST' && pathname === '/__pay') {
+      // Development: confirms a platform payment, as scanning the QR code would.
+      req.resume();
+      const payOrder = app.state.payOrders.find(
+        (p) => p.orderNo === url.searchParams.get('orderNo'),
+      );
+      if (payOrder) settle(app.state, payOrder, Date.now());
+      sendJson(
+        res,
+        payOrder ? 200 : 404,
+        payOrder
+          ? ok(payOrder.status)
+          : { resp_code: 404, resp_msg: 'no such pay order', datas: null },
+      );
+      return true;
+    }
+    if (req.method === 'GET' && pathname.startsWith('/static/')) {
+      const picture = staticImage(decodeURIComponent(pathname.slice('/static/'.length)));
+      if (picture)
+        sendBuffer(res, 200, picture.type, picture.data, {
+          'Cache-Control': 'public, max-age=3600',
+        });
+      else sendText(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+      return true;
+    }
+    if (req.method === 'GET' && pathname.startsWith('/files/')) {
+      const file = app.files.read(pathname.slice('/files/'.length));
+      if (file)
+        sendBuffer(res, 200, file.type, file.data, { 'Cache-Control': 'private, max-age=3600' });
+      else sendText(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+      return true;
+    }
+    return false;
+  };
+}
+
+function listen(server, port) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => {
+      server.off('error', reject);
+      resolve(server.address().port);
+    });
+  });
+}
+
+/**
+ * Starts the six servers. `portBase` 0 gives every server a free port of its
+ * own, so tests can run side by side. Resolves to { ports, urls, state, reset, close }.
+ */
+export async function startStub(options = {}) {
+  const env = optionsFromEnv();
+  const pick = (name, fallback) => options[name] ?? env[name] ?? fallback;
+  const portBase = pick('portBase', DEFAULT_PORT_BASE);
+  if (!Number.isInteger(portBase) || portBase < 0 || portBase > 65529)
+    throw new Error(`bad port base: ${portBase}`);
+  const origins = pick('allowedOrigins', DEFAULT_ORIGINS);
+  const app = {
+    credential: pick('credential', DEFAULT_CLIENT_CREDENTIAL),
+    allowedOrigins: new Set(
+      (Array.isArray(origins) ? origins : origins.split(',')).map((o) => o.trim()).filter(Boolean),
+    ),
+    options: { autoPayMs: pick('autoPayMs', 10000), smsResendMs: pick('smsResendMs', 60000) },
+    files: createFileStore(options.uploadDir ?? null),
+    journal: createJournal(),
+    log:
+      options.log === true
+        ? (line) => console.log(line)
+        : typeof options.log === 'function'
+          ? options.log
+          : null,
+    state: null,
+    seed: null,
+    ports: {},
+    urls: {},
+    reset() {
+      app.state = structuredClone(app.seed);
+    },
+  };
+  const handlers = {
+    main: createApiHandler(app, mainRoutes, mainExtras(app)),
+    crm: createApiHandler(app, crmApiRoutes),
+    tevApi: createApiHandler(app, tevApiRoutes),
+    ipPage: createIpPageHandler({
+      allowedOrigins: app.allowedOrigins,
+      publicIp: pick('publicIp', undefined),
+    }),
+    maps: createMapsHandler({ allowedOrigins: app.allowedOrigins, mapKey: pick('mapKey', null) }),
+    web: createPagesHandler(app),
+  };
+  const servers = {};
+  try {
+    for (const [n, name] of SERVERS.entries()) {
+      servers[name] = createServer(handlers[name]);
+      app.ports[name] = await listen(servers[name], portBase === 0 ? 0 : portBase + n);
+    }
+  } catch (error) {
+    await Promise.all(
+      Object.values(servers).map(
+        (s) => new Promise((done) => (s.listening ? s.close(done) : done())),
+      ),
+    );
+    app.files.dispose();
+    throw error;
+  }
+  for (const name of SERVERS) app.urls[name] = `http://${HOST}:${app.ports[name]}`;
+  app.seed = createSeed({ urls: app.urls });
+  app.reset();
+
+  return {
+    ports: { ...app.ports },
+    urls: { ...app.urls },
+    credential: app.credential,
+    get state() {
+      return app.state;
+    },
+    reset: () => {
+      app.reset();
+      app.journal.clear();
+    },
+    /** The requests answered so far (see journal.mjs). */
+    requests: () => app.journal.list(),
+    async close() {
+      await Promise.all(
+        Object.values(servers).map(
+          (server) =>
+            new Promise((done) => {
+              server.close(() => done());
+              server.closeAllConnections();
+            }),
+        ),
+      );
+      app.files.dispose();
+    },
+  };
+}
+

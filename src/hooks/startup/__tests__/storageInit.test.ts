@@ -1,0 +1,163 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { createRequestClient, type RequestClient } from '../../../api/client';
+import type { AppConfig } from '../../../api/records';
+import { loginByPassword } from '../../../api/user';
+import { i18n, setI18nConfig } from '../../../i18n';
+import { createAppStore } from '../../../store';
+import { setAppBaseUrl } from '../../../store/appSlice';
+import { createVisitorIdFunctions } from '../../useUUID';
+import { storageInit } from '../storageInit';
+import { startLocalBackEnd } from '../../../../jest/localBackEnd';
+
+const backEnd = startLocalBackEnd();
+const secure = SecureStore as unknown as { __reset(): void };
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secure.__reset();
+  setI18nConfig('zh', false);
+  // The public IP page is not part of these tests; its failure is only logged.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function setup() {
+  const stub = backEnd();
+  const store = createAppStore();
+  store.dispatch(setAppBaseUrl(stub.urls.main));
+  const deps = {
+    getState: store.getState,
+    toast: jest.fn<void, [string]>(),
+    translate: (key: Parameters<typeof i18n.t>[0]) => i18n.t(key),
+    showServiceError: jest.fn(),
+    signOut: jest.fn(),
+  };
+  const request: RequestClient = createRequestClient(stub.urls.main, deps);
+  const visitor = createVisitorIdFunctions(store.dispatch, store.getState);
+  const restore = async () => {
+    const done = jest.fn();
+    await storageInit({ request, dispatch: store.dispatch, visitor }, done);
+    await flush();
+    return done;
+  };
+  return { stub, store, request, deps, restore };
+}
+
+async function signInOnStub(request: RequestClient): Promise<string> {
+  const reply = await request(
+    loginByPassword({ username: '0812345678', password: 'abc12345', site: 'th' }),
+  );
+  return reply.data.datas.access_token;
+}
+
+describe('start-up restore', () => {
+  it('a first start: new visitor id, Thai, the configuration fetched and stored', async () => {
+    const { store, restore } = setup();
+    const done = await restore();
+
+    const { app, user } = store.getState();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(user).toEqual({ token: '', userInfo: null });
+    expect(app.UUID).toMatch(/^[A-Za-z0-9_-]{21}$/);
+    expect(await AsyncStorage.getItem('LOCAL_UUID')).toBe(app.UUID);
+    expect(app.language).toBe('th');
+    expect(i18n.t('Routes.Home')).toBe('หน้าหลัก');
+    expect(await AsyncStorage.getItem('LOCAL_APP_LANGUAGE')).toBe('th');
+    expect(app.appConfig.th?.tipsConfig.length).toBeGreaterThan(0);
+    expect(JSON.parse((await AsyncStorage.getItem('LOCAL_APP_CONFIG')) ?? 'null')).toEqual(
+      app.appConfig,
+    );
+    expect(Number(app.countdownConfig.PAY_CANCEL_HOUR.name)).toBeGreaterThan(0);
+    expect(Number(app.countdownConfig.QUOTE_CANCEL_HOUR.name)).toBeGreaterThan(0);
+  });
+
+  it('a signed-in start keeps the stored visitor id, user, site, language and configuration', async () => {
+    const { stub, store, request, restore } = setup();
+    const token = await signInOnStub(request);
+    const storedConfig: AppConfig = {
+      zh: { tipsConfig: [{ position: 'PUSH', title: '开启通知' }], bannerButton: [] },
+    };
+    await SecureStore.setItemAsync('LOCAL_USER_TOKEN', token);
+    await AsyncStorage.multiSet([
+      ['LOCAL_USER_INFO', JSON.stringify({ id: 1, nickname: 'Somchai' })],
+      ['LOCAL_APP_SITE', 'th'],
+      ['LOCAL_APP_LANGUAGE', 'zh'],
+      ['LOCAL_APP_CONFIG', JSON.stringify(storedConfig)],
+      ['LOCAL_UUID', 'visitor-kept'],
+    ]);
+
+    await restore();
+
+    const { app, user } = store.getState();
+    expect(user).toEqual({ token, userInfo: { id: 1, nickname: 'Somchai' } });
+    // The restored sign-in is bound to push delivery with its own token.
+    await waitFor(() =>
+      expect(stub.requests()).toContainEqual(
+        expect.objectContaining({ path: '/api-user/user/setPush', status: 200, userId: 10001 }),
+      ),
+    );
+    expect(app.UUID).toBe('visitor-kept');
+    expect(app.language).toBe('zh');
+    expect(i18n.t('Routes.Home')).toBe('首页');
+    // A stored configuration is used as it is, not fetched.
+    expect(app.appConfig).toEqual(storedConfig);
+  });
+
+  it('a signed-in start without a stored visitor id keeps it empty', async () => {
+    const { stub, store, request, restore } = setup();
+    await SecureStore.setItemAsync('LOCAL_USER_TOKEN', await signInOnStub(request));
+    await restore();
+    expect(store.getState().app.UUID).toBe('');
+    await waitFor(() =>
+      expect(stub.requests().map((r) => r.path)).toContain('/api-user/user/setPush'),
+    );
+  });
+
+  it('a signed-out user gets a new visitor id at every start', async () => {
+    const { store, restore } = setup();
+    await restore();
+    const first = store.getState().app.UUID;
+    await restore();
+    expect(store.getState().app.UUID).not.toBe(first);
+  });
+
+  it('a failing dictionary and configuration still reach done and store nothing new', async () => {
+    const { stub, store, deps } = setup();
+    // The web-page server answers every request here with 404.
+    const broken = createRequestClient(`${stub.urls.web}/missing`, deps);
+    const visitor = createVisitorIdFunctions(store.dispatch, store.getState);
+    const done = jest.fn();
+    await storageInit({ request: broken, dispatch: store.dispatch, visitor }, done);
+    await flush();
+
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(store.getState().app.countdownConfig).toEqual({
+      PAY_CANCEL_HOUR: {},
+      QUOTE_CANCEL_HOUR: {},
+    });
+    expect(store.getState().app.appConfig.th?.tipsConfig).toEqual([]);
+    expect(await AsyncStorage.getItem('LOCAL_APP_CONFIG')).toBeNull();
+    // The steps after the failed ones still ran.
+    expect(store.getState().app.language).toBe('th');
+    expect(store.getState().app.UUID).not.toBe('');
+    expect(console.log).toHaveBeenCalledWith('countdown dictionaries not loaded', expect.anything());
+  });
+
+  it('a corrupted stored user or configuration counts as absent', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.multiSet([
+      ['LOCAL_USER_INFO', '{'],
+      ['LOCAL_APP_CONFIG', 'null'],
+      ['LOCAL_APP_LANGUAGE', 'en'],
+    ]);
+    const { store, restore } = setup();
+    await restore();
+    expect(store.getState().user.userInfo).toBeNull();
+    expect(store.getState().app.language).toBe('th');
+    expect(store.getState().app.appConfig.th?.tipsConfig.length).toBeGreaterThan(0);
+  });
+});

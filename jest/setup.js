@@ -30,3 +30,34 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve(true)),
   setOptions: jest.fn(),
 }));
+
+// Reanimated 4 and its worklets runtime, from their shipped mocks. The bottom
+// sheet reads shared values through get/set/modify and asks for reduced motion,
+// which the reanimated mock does not offer.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => {
+  const mock = require('react-native-reanimated/mock');
+  const makeMutable = (initial) => {
+    const shared = {
+      value: initial,
+      get: () => shared.value,
+      set: (next) => {
+        shared.value = typeof next === 'function' ? next(shared.value) : next;
+      },
+      modify: (modifier) => {
+        if (modifier) shared.value = modifier(shared.value);
+      },
+      addListener: () => undefined,
+      removeListener: () => undefined,
+    };
+    return shared;
+  };
+  const React = require('react');
+  return {
+    ...mock,
+    makeMutable,
+    useSharedValue: (initial) => React.useState(() => makeMutable(initial))[0],
+    useReducedMotion: () => false,
+    default: { ...mock.default },
+  };
+});

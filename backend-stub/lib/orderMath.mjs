@@ -46,10 +46,13 @@ export function predictFees(items, { shippingType = 'land', lastMile = false } =
   };
 }
 
-/** The predicted and actual fee fields of a service-order record. */
+/**
+ * The predicted and actual fee fields of a service-order record. An amount not
+ * known yet is left out (the app reads an absent amount, never a null one).
+ */
 export function feeFields(predicted, actual = null) {
   const a = actual ?? {};
-  const show = (cents) => (cents === undefined || cents === null ? null : toAmount(cents));
+  const show = (cents) => (cents === undefined || cents === null ? undefined : toAmount(cents));
   return {
     predictTotalFeeShow: show(predicted.total),
     actualTotalFeeShow: show(a.total),

@@ -97,6 +97,31 @@ describe('orders, cart and payments', () => {
   );
 
   test(
+    'an amount or notice id not known yet is left out, never sent as null',
+    withStub(async (_stub, api) => {
+      const q = { access_token: (await api.signIn()).access_token };
+      const detail = (
+        await api.get('/app/order/serviceOrderDetail', {
+          query: { ...q, serviceNo: 'SO2026011500002' },
+        })
+      ).body.datas;
+      assert.equal(typeof detail.predictTotalFeeShow, 'number');
+      assert.ok(!('actualTotalFeeShow' in detail) && !('actualDiscountFee' in detail));
+      const fees = Object.entries(detail).filter(([name]) => /Fee/.test(name));
+      assert.deepEqual(
+        fees.filter(([, value]) => typeof value !== 'number'),
+        [],
+      );
+      const messages = (
+        await api.get('/app/message/getMessageList', {
+          query: { ...q, pageNo: 1, pageSize: 20, type: 3 },
+        })
+      ).body.datas.records;
+      assert.ok(messages.length > 0 && messages.every((m) => !('noticId' in m)));
+    }),
+  );
+
+  test(
     'cancel only what waits; delete only what is cancelled',
     withStub(async (_stub, api) => {
       const q = { access_token: (await api.signIn()).access_token };

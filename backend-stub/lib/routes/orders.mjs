@@ -293,7 +293,6 @@ function createServiceOrder(ctx) {
     userCouponId: null,
     couponName: '',
     predictDiscountFee: 0,
-    actualDiscountFee: null,
     ...feeFields(predicted),
     predictPaymentFeeShow: toAmount(predicted.total),
     actualPaymentFeeShow: 0,
@@ -427,7 +426,6 @@ function createQuoteOrder(ctx) {
         .join(','),
     }),
     jumpId: quoteOrderNo,
-    noticId: null,
     isRead: 0,
     createTime: formatTime(now),
   });

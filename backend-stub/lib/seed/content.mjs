@@ -140,7 +140,6 @@ export function buildMessages(now, image, selectionUuid) {
     userId: CUSTOMER_ID,
     data: '',
     jumpId: '',
-    noticId: null,
     isRead: 0,
     ...fields,
   });

@@ -107,7 +107,7 @@ function makeOrder(spec, now, image) {
     userCouponId: spec.userCouponId ?? null,
     couponName: spec.couponName ?? '',
     predictDiscountFee: spec.discount ?? 0,
-    actualDiscountFee: actual ? (spec.discount ?? 0) : null,
+    actualDiscountFee: actual ? (spec.discount ?? 0) : undefined,
     ...fees,
     predictPaymentFeeShow: toAmount(predicted.total - Math.round((spec.discount ?? 0) * 100)),
     actualPaymentFeeShow: actual ? toAmount(actual.total) : 0,

@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
+import { useAppState } from '../hooks/useAppState';
+import { useFirebaseMessage } from '../hooks/useFirebaseMessage';
 import { useGlobalHandler } from '../hooks/useGlobalHandler';
 import { navigationRef } from '../utils/navigationRef';
 import { StackRoutes } from './routes/StackRoutes';
@@ -10,6 +12,9 @@ export function Root() {
   const check = useRef(deepLinkCheck);
   check.current = deepLinkCheck;
 
+  useFirebaseMessage();
+  useAppState();
+
   useEffect(() => {
     // The launch link is handled once per run; later links arrive through the listener.
     const subscription = check.current(navigationRef);
@@ -18,5 +23,7 @@ export function Root() {
     };
   }, []);
 
-  return <StackRoutes />;
+  // The app-state tracking redraws this screen on every foreground change; the stack need not follow.
+  const stack = useMemo(() => <StackRoutes />, []);
+  return stack;
 }

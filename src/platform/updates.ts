@@ -41,16 +41,15 @@ function packageOf(manifest: Updates.Manifest | undefined): UpdatePackage | null
 let syncing = false;
 
 export const otaUpdates = {
-  /** The package offered by the update server, or null (none, updates disabled, or the check failed). */
+  /**
+   * The package offered by the update server, or null (none, or updates disabled).
+   * A failed check rejects, so that the update decision stops rather than taking
+   * it for "nothing waiting".
+   */
   async checkForPackage(): Promise<UpdatePackage | null> {
     if (!Updates.isEnabled) return null;
-    try {
-      const result = await Updates.checkForUpdateAsync();
-      return result.isAvailable ? packageOf(result.manifest) : null;
-    } catch (error) {
-      console.warn('over-the-air check failed', error);
-      return null;
-    }
+    const result = await Updates.checkForUpdateAsync();
+    return result.isAvailable ? packageOf(result.manifest) : null;
   },
 
   /** Checks, downloads (the service verifies the signature) and installs at once by reloading. */

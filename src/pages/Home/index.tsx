@@ -1,9 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppUpdate } from '../../hooks/useAppUpdate';
 import { i18n } from '../../i18n';
 import { appColors } from '../../utils/appColors';
 
 export function Home() {
+  useAppUpdate();
+
   return (
     <View style={styles.page}>
       <Text style={styles.title}>{i18n.t('Routes.Home')}</Text>

@@ -61,3 +61,17 @@ jest.mock('react-native-reanimated', () => {
     default: { ...mock.default },
   };
 });
+
+jest.mock('expo-image-picker', () => require('./imagePickerMock'));
+
+jest.mock('react-native-permissions', () => require('./permissionsMock'));
+
+jest.mock('@react-native-firebase/messaging', () => require('./firebaseMessagingMock'));
+
+
+// Icon fonts count as loaded, so glyphs draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+jest.mock('react-native-webview', () => require('./webViewMock'));

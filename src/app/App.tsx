@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -67,15 +68,17 @@ export function App() {
   if (!ready) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <StatusBar style="dark" />
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        onReady={onReady}
-        onStateChange={onStateChange}
-      >
-        <Root />
-      </NavigationContainer>
+      <BottomSheetModalProvider>
+        <StatusBar style="dark" />
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
+          <Root />
+        </NavigationContainer>
+      </BottomSheetModalProvider>
     </GestureHandlerRootView>
   );
 }

@@ -1,5 +1,6 @@
 import { ToastProvider } from 'react-native-toast-notifications';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
 import { store } from '../store';
@@ -9,11 +10,14 @@ import { App } from './App';
 export function AppWrap() {
   return (
     <SafeAreaProvider>
-      <ToastProvider placement="center">
-        <Provider store={store}>
-          <App />
-        </Provider>
-      </ToastProvider>
+      {/* The layer the kit's loading overlay and toast draw into, above the whole app. */}
+      <RootSiblingParent>
+        <ToastProvider placement="center">
+          <Provider store={store}>
+            <App />
+          </Provider>
+        </ToastProvider>
+      </RootSiblingParent>
     </SafeAreaProvider>
   );
 }

@@ -97,7 +97,7 @@ describe('the global status overlay', () => {
 
       expect(store.getState().modal.modalVisible).toBe(false);
       expect(store.getState().modal.modalType).toBe(type);
-      expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['BottomTabs']);
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['BottomTabs']);
       // The restore runs again with its requests.
       await waitFor(() => expect(requests.some((r) => r.includes('PAY_CANCEL_HOUR'))).toBe(true));
     },
@@ -112,7 +112,7 @@ describe('the global status overlay', () => {
 
     fireEvent.press(screen.getByText('กลับ'));
     expect(store.getState().modal.modalVisible).toBe(false);
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['BottomTabs']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['BottomTabs']);
   });
 });
 

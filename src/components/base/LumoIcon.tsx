@@ -1,24 +1,65 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { memo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { FlagGlyph, isFlagName, type FlagName } from './flags';
+import { glyphSets, type SetGlyph } from './glyphSets';
 import { kitColors } from './kitColors';
 
-type AntName = keyof typeof AntDesign.glyphMap;
+type GlyphSource = SetGlyph | readonly ['flag', FlagName];
 
-/** The app's glyph names and the public-set glyph that draws each. */
+/** The app's glyph names and what draws each: a glyph of a public set, or a flag drawing. */
 export const glyphs = {
-  left: ['ant', 'left'],
-  right: ['ant', 'right'],
-  close: ['ant', 'close'],
-  dot: ['ant', 'dot-chart'],
-  round: ['ant', 'check-circle'],
-  roundChecked: ['ant', 'check-circle'],
-  reduce: ['ant', 'minus'],
-  add: ['ant', 'plus'],
-  delete: ['ant', 'delete'],
-  camera: ['ant', 'camera'],
-} as const satisfies Record<string, readonly ['ant', AntName]>;
+  // kit controls
+  left: ['AntDesign', 'left'],
+  right: ['AntDesign', 'right'],
+  close: ['AntDesign', 'close'],
+  dot: ['MaterialCommunityIcons', 'circle-medium'],
+  round: ['MaterialCommunityIcons', 'checkbox-blank-circle-outline'],
+  roundChecked: ['MaterialCommunityIcons', 'check-circle'],
+  checkbox: ['MaterialCommunityIcons', 'checkbox-marked'],
+  notCheckbox: ['MaterialCommunityIcons', 'checkbox-blank-outline'],
+  radio: ['MaterialCommunityIcons', 'radiobox-marked'],
+  checked: ['MaterialCommunityIcons', 'check'],
+  reduce: ['AntDesign', 'minus'],
+  add: ['AntDesign', 'plus'],
+  roundReduce: ['MaterialCommunityIcons', 'minus-circle-outline'],
+  roundReduceFill: ['MaterialCommunityIcons', 'minus-circle'],
+  roundAdd: ['MaterialCommunityIcons', 'plus-circle-outline'],
+  roundAddFill: ['MaterialCommunityIcons', 'plus-circle'],
+  delete: ['AntDesign', 'delete'],
+  camera: ['AntDesign', 'camera'],
+  search: ['Feather', 'search'],
+  email: ['MaterialCommunityIcons', 'email-outline'],
+  // tab bar
+  home: ['AntDesign', 'home'],
+  buy: ['AntDesign', 'shopping'],
+  view: ['AntDesign', 'eye'],
+  account: ['AntDesign', 'user'],
+  // screens
+  alipay: ['AntDesign', 'alipay-circle'],
+  wechat: ['AntDesign', 'wechat'],
+  promptpay: ['MaterialCommunityIcons', 'qrcode'],
+  copy: ['AntDesign', 'copy'],
+  customerService: ['AntDesign', 'customer-service'],
+  filter: ['AntDesign', 'filter'],
+  finishChecked: ['MaterialCommunityIcons', 'checkbox-marked-circle'],
+  label: ['AntDesign', 'tag'],
+  message: ['AntDesign', 'message'],
+  notData: ['AntDesign', 'inbox'],
+  noticeBoard: ['AntDesign', 'notification'],
+  revRoundWarn: ['AntDesign', 'info-circle'],
+  roundWarn: ['MaterialCommunityIcons', 'alert-circle-outline'],
+  roundWarnFill: ['MaterialCommunityIcons', 'alert-circle'],
+  roundCloseFill: ['MaterialCommunityIcons', 'close-circle'],
+  // dialling-code flags
+  china: ['flag', 'china'],
+  thailand: ['flag', 'thailand'],
+  Indonesia: ['flag', 'Indonesia'],
+  vietnam: ['flag', 'vietnam'],
+  singapore: ['flag', 'singapore'],
+  malaysia: ['flag', 'malaysia'],
+  thephilippines: ['flag', 'thephilippines'],
+} as const satisfies Record<string, GlyphSource>;
 
 export type GlyphName = keyof typeof glyphs;
 
@@ -30,14 +71,27 @@ export interface LumoIconProps {
 }
 
 export const DEFAULT_ICON_SIZE = 16;
+export const DEFAULT_ICON_COLOR = kitColors.black;
 
-function LumoIconBase({ name, size = DEFAULT_ICON_SIZE, color = kitColors.black, style }: LumoIconProps) {
-  const glyph = (glyphs as Record<string, readonly [string, AntName]>)[name];
-  if (!glyph) {
+export function isGlyphName(name: unknown): name is GlyphName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(glyphs, name);
+}
+
+function LumoIconBase({
+  name,
+  size = DEFAULT_ICON_SIZE,
+  color = DEFAULT_ICON_COLOR,
+  style,
+}: LumoIconProps) {
+  if (!isGlyphName(name)) {
     if (__DEV__) console.warn(`LumoIcon: no glyph for "${String(name)}"`);
     return null;
   }
-  return <AntDesign name={glyph[1]} size={size} color={color} style={style} />;
+  const [set, glyph] = glyphs[name] as GlyphSource;
+  if (set === 'flag') return isFlagName(glyph) ? <FlagGlyph name={glyph} size={size} /> : null;
+  const Icon = glyphSets[set] as (typeof glyphSets)['AntDesign'];
+  return <Icon name={glyph as never} size={size} color={color} style={style} />;
 }
 
+/** A glyph of the app's own icon set, by name. */
 export const LumoIcon = memo(LumoIconBase);

@@ -1,2 +1,22 @@
 // The kit's entry point: every control under its fixed name.
 export { LumoIcon } from './LumoIcon';
+export { BottomModal, BottomModalClose } from './BottomModal';
+export { LumoPicker } from './LumoPicker';
+export { LumoCheckbox } from './LumoCheckbox';
+export { LumoRadio } from './LumoRadio';
+export { LumoInput } from './LumoInput';
+export { LumoTextarea } from './LumoTextarea';
+export { CommonSubmitButton } from '../CommonSubmitButton';
+export { CommonValidateInputs } from '../CommonValidateInputs';
+export { LumoStatusBar } from './LumoStatusBar';
+export { LumoButton } from './LumoButton';
+export { LumoGrid } from './LumoGrid';
+export { LumoCell } from './LumoCell';
+export { LumoHeader } from './LumoHeader';
+export { LumoTag } from './LumoTag';
+export { LumoBadge } from './LumoBadge';
+export { LumoLoading } from './LumoLoading';
+export { LumoShowToast } from './LumoShowToast';
+export { LumoUploader } from './LumoUploader';
+export { ImageMask } from './ImageMask';
+export { Stepper } from './Stepper';

@@ -1,3 +1,27 @@
 import { StyleSheet } from 'react-native';
 
-export const buttonStyles = StyleSheet.create({});
+/** One size of `LumoButton`: the face's padding, and the entries its props add. */
+function variant(
+  paddingVertical: number,
+  paddingHorizontal: number,
+  borderRadius: number,
+  fontSize: number,
+) {
+  return StyleSheet.create({
+    base: { paddingVertical },
+    fillingHorizontal: { paddingHorizontal },
+    round: { borderRadius },
+    text: { textAlign: 'center', fontSize },
+  });
+}
+
+export const buttonStyles = {
+  ...StyleSheet.create({
+    block: { flexDirection: 'column' },
+    inlineBlock: { flexDirection: 'row' },
+  }),
+  default: variant(10, 50, 30, 16),
+  medium: variant(8, 40, 20, 14),
+  small: variant(6, 30, 17, 14),
+  mini: variant(4, 20, 14, 12),
+};

@@ -1,3 +1,29 @@
 import { StyleSheet } from 'react-native';
 
-export const inputStyles = StyleSheet.create({});
+/** One size of `LumoInput`: the box and field height, and the corner radius with `round`. */
+function variant(height: number, borderRadius: number) {
+  return StyleSheet.create({
+    base: { height },
+    round: { borderRadius },
+  });
+}
+
+export const inputStyles = {
+  ...StyleSheet.create({
+    container: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      paddingVertical: 8,
+      paddingHorizontal: 12,
+      overflow: 'hidden',
+    },
+    radius: { borderRadius: 5 },
+    textInput: { padding: 0, flexGrow: 1, flexShrink: 1, fontSize: 15, marginHorizontal: 15 },
+    insert: { justifyContent: 'center', alignItems: 'center', flexShrink: 0 },
+  }),
+  default: variant(40, 30),
+  medium: variant(30, 25),
+  small: variant(25, 20),
+  mini: variant(20, 15),
+};

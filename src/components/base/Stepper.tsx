@@ -1,0 +1,149 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type DimensionValue } from 'react-native';
+
+import { appColors } from '../../utils/appColors';
+import { LumoIcon } from './LumoIcon';
+import { useOwnCopy } from './useOwnCopy';
+import { warnPropTypes } from './warnPropTypes';
+
+export interface StepperProps {
+  value?: number | string;
+  min?: number;
+  max?: number;
+  onChange?: (value: number) => void;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  disabled?: boolean;
+  border?: boolean;
+  borderColor?: string;
+  buttonTextColor?: string;
+  color?: string;
+}
+
+const propRules = {
+  value: ['number', 'string'],
+  min: 'number',
+  max: 'number',
+  onChange: 'function',
+  width: ['number', 'string'],
+  height: ['number', 'string'],
+  disabled: 'boolean',
+  border: 'boolean',
+  borderColor: 'string',
+  buttonTextColor: 'string',
+  color: 'string',
+} as const;
+
+function clamp(value: number, min: number | undefined, max: number | undefined): number {
+  let next = value;
+  if (max !== undefined && next > max) next = max;
+  if (min !== undefined && next < min) next = min;
+  return next;
+}
+
+function toNumber(value: number | string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+function StepperBase(props: StepperProps) {
+  warnPropTypes('Stepper', props as Record<string, unknown>, propRules);
+  const {
+    value,
+    min,
+    max,
+    onChange,
+    width = 150,
+    height = 30,
+    disabled = false,
+    border = true,
+    borderColor = appColors.GrayBorder,
+    buttonTextColor,
+    color = appColors.White,
+  } = props;
+  const [current, setCurrent] = useOwnCopy(toNumber(value));
+  // The text while the customer types; the number is taken when editing ends.
+  const [draft, setDraft] = useState<string | null>(null);
+
+  const report = (next: number) => {
+    if (next === current) return;
+    setCurrent(next);
+    onChange?.(next);
+  };
+
+  const step = (by: 1 | -1) => {
+    if (disabled) return;
+    const base = current ?? min ?? 0;
+    report(clamp(base + by, min, max));
+  };
+
+  const endEditing = () => {
+    if (draft === null) return;
+    setDraft(null);
+    const typed = toNumber(draft.trim());
+    if (typed !== undefined) report(clamp(typed, min, max));
+  };
+
+  const glyphColor = buttonTextColor ?? appColors.BlackLight;
+  const button = [
+    styles.button,
+    {
+      width: height,
+      backgroundColor: color,
+      borderWidth: border ? 1 : 0,
+      borderColor,
+      opacity: disabled ? 0.3 : 1,
+    },
+  ];
+  const shown = draft ?? (current === undefined ? String(value ?? '') : String(current));
+
+  return (
+    <View testID="Stepper" style={[styles.row, { width, height }]}>
+      <Pressable
+        testID="Stepper.reduce"
+        accessibilityRole="button"
+        disabled={disabled}
+        onPress={() => step(-1)}
+        style={button}
+      >
+        <LumoIcon name="reduce" size={12} color={glyphColor} />
+      </Pressable>
+      <TextInput
+        testID="Stepper.input"
+        value={shown}
+        editable={!disabled}
+        keyboardType="numeric"
+        onChangeText={setDraft}
+        onBlur={endEditing}
+        style={[styles.input, { color: buttonTextColor ?? appColors.BlackMiddle }]}
+      />
+      <Pressable
+        testID="Stepper.add"
+        accessibilityRole="button"
+        disabled={disabled}
+        onPress={() => step(1)}
+        style={button}
+      >
+        <LumoIcon name="add" size={12} color={glyphColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Quantity field between a decrease and an increase button, kept between `min` and `max`. */
+export const Stepper = memo(StepperBase);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { height: '100%', justifyContent: 'center', alignItems: 'center' },
+  input: {
+    padding: 0,
+    overflow: 'hidden',
+    flexBasis: '100%',
+    flexShrink: 1,
+    marginHorizontal: 10,
+    textAlign: 'center',
+    height: '100%',
+  },
+});

@@ -72,6 +72,10 @@ jest.mock('@react-native-firebase/messaging', () => require('./firebaseMessaging
 // Icon fonts count as loaded, so glyphs draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
 
 jest.mock('react-native-webview', () => require('./webViewMock'));
+
+jest.mock('../src/platform/appExit', () => require('./appExitMock'));

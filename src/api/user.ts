@@ -22,7 +22,7 @@ export interface LoginByCodeBody {
   registerEquipment: RegisterEquipment;
   registerWay: 1;
   /** The visitor id; empty when none is known. */
-  uuid: string | null;
+  uuid?: string | null;
 }
 
 export interface LoginByPasswordBody {

@@ -20,3 +20,7 @@ export { LumoShowToast } from './LumoShowToast';
 export { LumoUploader } from './LumoUploader';
 export { ImageMask } from './ImageMask';
 export { Stepper } from './Stepper';
+export { Agreement } from '../Agreement';
+export { TelCodeSelection } from '../TelCodeSelection';
+export { NavBar } from './NavBar';
+export { Personalization } from './Personalization';

@@ -1,0 +1,74 @@
+import { useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LumoIcon } from '../../components/base/LumoIcon';
+import { CommonSubmitButton } from '../../components/CommonSubmitButton';
+import { LOGIN_TIPS, useGetAppConfigTips } from '../../hooks/useGetAppConfigTips';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { setGlobalLoginTipClose } from '../../store/appSlice';
+import { getRemoteImagePath } from '../../utils';
+import { appColors } from '../../utils/appColors';
+import { NavigationUtil } from '../../utils/NavigationUtil';
+
+const LOGO = { uri: getRemoteImagePath('transparentlogo.png') };
+
+/**
+ * A bar near the bottom of every screen that invites a signed-out customer to
+ * sign in, until it is closed or the customer is sent to sign-in.
+ */
+export function LoginTip() {
+  const token = useAppSelector((state) => state.user.token);
+  const closed = useAppSelector((state) => state.app.globalLoginTipClose);
+  const dispatch = useAppDispatch();
+  const tip = useGetAppConfigTips(LOGIN_TIPS);
+
+  const close = useCallback(() => dispatch(setGlobalLoginTipClose(true)), [dispatch]);
+  const signIn = useCallback(() => {
+    close();
+    NavigationUtil.to('Login');
+  }, [close]);
+
+  if (token !== '' || closed) return null;
+  return (
+    <View testID="login-tip" style={styles.bar}>
+      <View style={styles.pill}>
+        <Image source={LOGO} style={styles.logo} />
+        <Text style={styles.text}>{tip?.describe ?? ''}</Text>
+        <CommonSubmitButton title={tip?.title ?? ''} onPress={signIn} textStyle={styles.button} />
+        <Pressable
+          testID="login-tip-close"
+          accessibilityRole="button"
+          onPress={close}
+          style={styles.close}
+        >
+          <LumoIcon name="close" size={16} color={appColors.White} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    pointerEvents: 'box-none',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 100,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    width: '90%',
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: appColors.BlackOpacity,
+    borderRadius: 25,
+  },
+  logo: { width: 40, height: 40, marginLeft: 23 },
+  text: { flex: 1, fontSize: 14, color: appColors.White },
+  button: { fontSize: 13, paddingVertical: 6 },
+  close: { padding: 10 },
+});

@@ -1,0 +1,81 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, useRef, useState } from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
+
+import { getMobileByEmail } from '../../api/user';
+import { CommonSubmitButton } from '../../components/CommonSubmitButton';
+import {
+  CommonValidateInputs,
+  type CommonValidateInputsHandle,
+  type ValidateInputField,
+} from '../../components/CommonValidateInputs';
+import { SignInFrame } from '../../components/SignInFrame';
+import { readBoundMobile } from '../../hooks/signInReplies';
+import { useRequest } from '../../hooks/useRequest';
+import { i18n } from '../../i18n';
+import type { RootStackParamList } from '../../navigation/routes';
+import { checkEmail } from '../../utils';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'LoginEmail'>;
+
+/** Sign-in by e-mail: the phone bound to the address gets the code, or a phone is bound first. */
+export function LoginEmail({ navigation }: Props) {
+  const request = useRequest();
+  const form = useRef<CommonValidateInputsHandle>(null);
+  const [loading, setLoading] = useState(false);
+
+  // Built once, so the address stays in the field while the screen is open.
+  const formData = useMemo<ValidateInputField[]>(
+    () => [
+      {
+        name: 'email',
+        placeholder: i18n.t('LoginEmail.emailPlaceholder'),
+        keyboardType: 'default',
+        rules: {
+          required: i18n.t('LoginEmail.emailRequired'),
+          validate: (text) => checkEmail(text) || i18n.t('LoginEmail.errorEmail'),
+        },
+        clearable: true,
+        textStyle: styles.fieldText,
+      },
+    ],
+    [],
+  );
+
+  const next = async (email: string) => {
+    if (loading) return;
+    Keyboard.dismiss();
+    setLoading(true);
+    try {
+      const reply = await request(getMobileByEmail({ email }));
+      setLoading(false);
+      const mobile = readBoundMobile(reply.data.datas);
+      if (mobile !== '') navigation.navigate('LoginValidCode', { phone: mobile, type: 3 });
+      else navigation.navigate('LoginBind', { email, type: 4 });
+    } catch (error) {
+      console.log('bound phone lookup failed', error);
+      setLoading(false);
+    }
+  };
+
+  return (
+    <SignInFrame title={i18n.t('LoginEmail.title')} subTitle={i18n.t('LoginEmail.subTitle')}>
+      <CommonValidateInputs
+        ref={form}
+        formData={formData}
+        onValid={(values) => void next(values.email ?? '')}
+      />
+      <CommonSubmitButton
+        wrapStyle={styles.button}
+        title={i18n.t('LoginIndex.next')}
+        loading={loading}
+        onPress={() => void form.current?.validate()}
+      />
+    </SignInFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fieldText: { fontSize: 15 },
+  button: { marginTop: 10 },
+});

@@ -1,6 +1,7 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { settings } from '../config/settings';
+import { parseWebOrigin } from '../utils/origin';
 import type { MessageKey } from '../i18n';
 import type { RootState } from '../store';
 import { redact, redactBody, redactText } from './redact';
@@ -57,19 +58,9 @@ export class RequestFailure extends Error {
   }
 }
 
-function originOf(address: string | undefined): string | null {
-  if (!address) return null;
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Compared by parsed origin (scheme, host, port), never by a text prefix. */
 export function isOwnBase(base: string, state: RootState, clientBase: string): boolean {
-  const origin = originOf(base);
+  const origin = parseWebOrigin(base);
   if (origin === null) return false;
   const own = [
     state.app.appBaseUrl,
@@ -78,7 +69,7 @@ export function isOwnBase(base: string, state: RootState, clientBase: string): b
     settings.bootstrapBaseUrl,
     clientBase,
   ];
-  return own.some((address) => originOf(address) === origin);
+  return own.some((address) => parseWebOrigin(address) === origin);
 }
 
 /** The first of resp_code, code and respCode that is present and not 0. */
@@ -149,7 +140,7 @@ export function createRequestClient(
     const fail = (init: Omit<ConstructorParameters<typeof RequestFailure>[0], 'request'>) =>
       new RequestFailure({ ...init, request: sent });
 
-    if (originOf(base) === null) {
+    if (parseWebOrigin(base) === null) {
       const description = 'no server address for this request';
       deps.toast(description);
       throw fail({ message: description, description });

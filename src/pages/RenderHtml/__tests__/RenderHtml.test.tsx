@@ -1,0 +1,220 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { ToastProvider } from 'react-native-toast-notifications';
+import { Provider } from 'react-redux';
+
+import { startLocalBackEnd } from '../../../../jest/localBackEnd';
+import { createRequestClient } from '../../../api/client';
+import { loginByPassword } from '../../../api/user';
+import { setI18nConfig } from '../../../i18n';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { createAppStore, type AppStore } from '../../../store';
+import { initialAppState } from '../../../store/appSlice';
+import { setToken } from '../../../store/userSlice';
+import { isWebLink, RenderHtml } from '..';
+
+const backEnd = startLocalBackEnd();
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Blank = () => null;
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+function makeStore(): AppStore {
+  return createAppStore({
+    app: { ...initialAppState, language: 'th', appBaseUrl: backEnd().urls.main },
+  });
+}
+
+function renderPage(params: RootStackParamList['RenderHtml'], store = makeStore()) {
+  render(
+    <Provider store={store}>
+      <ToastProvider>
+        <NavigationContainer
+          ref={navigation}
+          initialState={{ index: 1, routes: [{ name: 'Login' }, { name: 'RenderHtml', params }] }}
+        >
+          <Stack.Navigator>
+            <Stack.Screen name="Login" component={Blank} />
+            <Stack.Screen name="RenderHtml" component={RenderHtml} options={{ title: 'about' }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ToastProvider>
+    </Provider>,
+  );
+  // The page loads once its scroll view is laid out.
+  act(() => {
+    fireEvent(screen.getByTestId('RenderHtml.scroll'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+  });
+  return store;
+}
+
+// The test runtime's Linking.openURL is a shared mock already: start each test with no calls.
+const spyOpen = () => jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+
+const title = () => (navigation.getCurrentOptions() as { title?: string }).title;
+// Requests of the page, after any sign-in of the test itself.
+let firstOwnRequest = 0;
+const pageRequests = () => backEnd().requests().slice(firstOwnRequest);
+const paths = () => pageRequests().map((request) => request.path);
+
+async function signIn(store: AppStore) {
+  const client = createRequestClient(backEnd().urls.main, {
+    getState: store.getState,
+    toast: () => undefined,
+    translate: (key) => key,
+    showServiceError: () => undefined,
+    signOut: () => undefined,
+  });
+  const reply = await client(
+    loginByPassword({ username: '0812345678', password: 'abc12345', site: 'th' }),
+  );
+  store.dispatch(setToken(reply.data.datas.access_token));
+  firstOwnRequest = backEnd().requests().length;
+}
+
+beforeEach(() => {
+  firstOwnRequest = 0;
+  setI18nConfig('th', false);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('RenderHtml', () => {
+  it.each([
+    ['serviceAgreement', 'ข้อตกลง', '欢迎使用 Mivora 跨境代采服务。'],
+    ['privacyPolicy', 'นโยบาย', 'เราเก็บข้อมูลส่วนบุคคลเท่าที่จำเป็นต่อการให้บริการเท่านั้น'],
+  ] as const)(
+    '%s: shows the agreement from the back end under the given title',
+    async (keyword, given, text) => {
+      renderPage({ keyword, title: given });
+
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(title()).toBe(given);
+      expect(pageRequests()).toEqual([
+        expect.objectContaining({
+          path: '/app/public/get/helpCenter',
+          query: { keyword },
+          status: 200,
+        }),
+      ]);
+    },
+  );
+
+  it('helpCenter: shows the entry it was given and asks the back end nothing', async () => {
+    renderPage({ keyword: 'helpCenter', title: 'วิธีสั่งซื้อ', content: '<p>ขั้นตอนที่ 1</p>' });
+
+    expect(await screen.findByText('ขั้นตอนที่ 1')).toBeTruthy();
+    expect(title()).toBe('วิธีสั่งซื้อ');
+    expect(paths()).toEqual([]);
+  });
+
+  it.each([
+    ['a help entry without content', { keyword: 'helpCenter', title: 'ว่าง', content: '' }],
+    ['an unknown keyword', { keyword: 'faq', title: 'FAQ' }],
+  ] as const)('%s: a blank page under its title, no request', async (_name, params) => {
+    renderPage(params as RootStackParamList['RenderHtml']);
+    await act(async () => undefined);
+
+    expect(title()).toBe(params.title);
+    expect(screen.queryByTestId('p')).toBeNull();
+    expect(paths()).toEqual([]);
+  });
+
+  it('a notice from a push: the title stays empty until the notice arrives, then shows its own', async () => {
+    const store = makeStore();
+    await signIn(store);
+    renderPage({ keyword: 'notice', noticeId: '801', title: '' }, store);
+
+    expect(title()).toBe('');
+    expect(
+      await screen.findByText('2月8日至2月17日国内仓库暂停发货，期间订单将顺延处理。'),
+    ).toBeTruthy();
+    expect(title()).toBe('春节物流安排 · ประกาศการขนส่งช่วงตรุษจีน');
+  });
+
+  it('a notice that cannot be loaded leaves the page as it was', async () => {
+    const store = makeStore();
+    await signIn(store);
+    renderPage({ keyword: 'notice', noticeId: 999, title: 'ประกาศ' }, store);
+
+    await waitFor(() => expect(paths()).toEqual(['/app/message/getNoticeMessage']));
+    await act(async () => undefined);
+    expect(title()).toBe('ประกาศ');
+    expect(screen.queryByTestId('p')).toBeNull();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'opened from the agreement-update sheet (%s): leaving shows the sheet again: %s',
+    async (update, shown) => {
+      const store = renderPage({ keyword: 'helpCenter', content: '<p>x</p>', update });
+      act(() => navigation.goBack());
+
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Login'));
+      expect(store.getState().modal.agreementUpdateVisible).toBe(shown);
+    },
+  );
+
+  describe('links and scripts of the HTML', () => {
+    const content = [
+      '<p>',
+      '<a href="https://help.example.com/order?x=1">secure</a>',
+      '<a href="http://help.example.com/">plain</a>',
+      '<a href="javascript:alert(1)">script link</a>',
+      '<a href="intent://scan/#Intent;scheme=zxing;end">intent</a>',
+      '<a href="tel:021234567">phone</a>',
+      '<a href="file:///data/app.db">file</a>',
+      '<a href="/relative/page">relative</a>',
+      '<a href="https://help.example.com@evil.test/">tricky</a>',
+      '</p>',
+      '<script>globalThis.__htmlScriptRan = true;</script>',
+    ].join('');
+
+    it.each([
+      ['secure', 'https://help.example.com/order?x=1'],
+      ['plain', 'http://help.example.com/'],
+    ])('a web link (%s) opens in the browser', async (label, href) => {
+      const open = spyOpen();
+      renderPage({ keyword: 'helpCenter', content });
+      fireEvent.press(await screen.findByText(label));
+
+      expect(open).toHaveBeenCalledWith(href);
+    });
+
+    it.each(['script link', 'intent', 'phone', 'file', 'relative', 'tricky'])(
+      'a link that is not a plain web address (%s) opens nothing',
+      async (label) => {
+        const open = spyOpen();
+        renderPage({ keyword: 'helpCenter', content });
+        fireEvent.press(await screen.findByText(label));
+
+        expect(open).not.toHaveBeenCalled();
+      },
+    );
+
+    it('a script in the HTML neither runs nor shows', async () => {
+      renderPage({ keyword: 'helpCenter', content });
+      await screen.findByText('secure');
+
+      expect((globalThis as { __htmlScriptRan?: boolean }).__htmlScriptRan).toBeUndefined();
+      expect(screen.queryByText(/__htmlScriptRan/)).toBeNull();
+    });
+
+    it.each([
+      ['https://a.example/x', true],
+      ['HTTP://A.EXAMPLE', true],
+      ['javascript://a.example/%0Aalert(1)', false],
+      ['mailto:a@example.com', false],
+      ['', false],
+      [undefined, false],
+    ])('isWebLink(%j) is %s', (href, expected) => {
+      expect(isWebLink(href)).toBe(expected);
+    });
+  });
+});

@@ -1,0 +1,109 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import RenderHTML, { type RenderersProps } from 'react-native-render-html';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getNoticeMessage } from '../../api/message';
+import { getServicePrivacyProtocol } from '../../api/public';
+import { parseWebOrigin } from '../../components/CommonWebview/webOrigin';
+import { useRequest } from '../../hooks/useRequest';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useAppDispatch } from '../../store';
+import { setAgreementUpdateVisible } from '../../store/modalSlice';
+import { appColors } from '../../utils/appColors';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RenderHtml'>;
+
+/** Whether a link of the server's HTML may be opened: plain http(s) addresses only. */
+export function isWebLink(href: unknown): href is string {
+  return parseWebOrigin(href) !== null;
+}
+
+function openLink(href: string): void {
+  if (!isWebLink(href)) {
+    console.log('html page: a link that is not a web address was not opened');
+    return;
+  }
+  Linking.openURL(href).catch((error: unknown) => console.log('html page: link not opened', error));
+}
+
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => openLink(href) },
+};
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** An agreement, a help article or a notice, drawn natively from its HTML. */
+export function RenderHtml({ navigation, route }: Props) {
+  const { keyword, title, content, noticeId, update } = route.params;
+  const request = useRequest();
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [html, setHtml] = useState('');
+  // Only the latest load may change the page.
+  const loadRun = useRef(0);
+
+  const handleRenderHtml = useCallback(async () => {
+    const run = ++loadRun.current;
+    if (title !== undefined) navigation.setOptions({ title });
+    try {
+      switch (keyword) {
+        case 'serviceAgreement':
+        case 'privacyPolicy': {
+          const reply = await request(getServicePrivacyProtocol({ keyword }));
+          if (run === loadRun.current) setHtml(textOf(reply.data.datas?.content));
+          return;
+        }
+        case 'helpCenter':
+          setHtml(textOf(content));
+          return;
+        case 'notice': {
+          if (noticeId === undefined) return;
+          const reply = await request(getNoticeMessage({ noticeId }));
+          if (run !== loadRun.current) return;
+          const notice = reply.data.datas;
+          if (typeof notice?.title === 'string') navigation.setOptions({ title: notice.title });
+          setHtml(textOf(notice?.content));
+          return;
+        }
+        default:
+          return;
+      }
+    } catch (error) {
+      console.log('html page: not loaded', error);
+    }
+  }, [content, keyword, navigation, noticeId, request, title]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        // The agreement-update sheet hid itself to open this page; it comes back.
+        if (update) dispatch(setAgreementUpdateVisible(true));
+      }),
+    [dispatch, navigation, update],
+  );
+
+  const source = useMemo(() => ({ html }), [html]);
+
+  return (
+    <ScrollView
+      testID="RenderHtml.scroll"
+      style={styles.page}
+      onLayout={() => void handleRenderHtml()}
+    >
+      <View style={styles.content}>
+        {html !== '' && (
+          <RenderHTML contentWidth={width} source={source} renderersProps={renderersProps} />
+        )}
+      </View>
+      <View style={{ height: insets.bottom }} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColors.White },
+  content: { marginHorizontal: 15 },
+});

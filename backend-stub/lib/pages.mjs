@@ -11,9 +11,25 @@ const escapeHtml = (value) =>
     (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch],
   );
 
+// In the app's web build the page is an iframe: the app calls its functions and
+// hears its messages through postMessage, only with the origins the stub allows.
+const APP_ORIGINS = '__APP_ORIGINS__';
+
 const BRIDGE_SCRIPT = `
+var appOrigins = ${APP_ORIGINS};
+var appOrigin = null;
+window.addEventListener('message', function (event) {
+  if (event.source !== window.parent || appOrigins.indexOf(event.origin) < 0) return;
+  if (typeof event.data !== 'string') return;
+  var call;
+  try { call = JSON.parse(event.data); } catch (e) { return; }
+  if (!call || (call.function !== 'webviewEval' && call.function !== 'onRecvicePermissionMessage')) return;
+  appOrigin = event.origin;
+  window[call.function](call.argument);
+});
 function post(message) {
   if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(message));
+  else if (window.parent !== window && appOrigin) window.parent.postMessage(JSON.stringify(message), appOrigin);
   else document.getElementById('status').textContent = '仅在 App 内可用 · ใช้ได้ในแอปเท่านั้น';
 }
 window.webviewEval = function (text) {
@@ -143,7 +159,9 @@ export function createPagesHandler(app) {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const page =
       req.method === 'GET' && Object.hasOwn(PAGES, url.pathname) ? PAGES[url.pathname] : null;
-    const html = page ? page(app, Object.fromEntries(url.searchParams)) : null;
+    const origins = JSON.stringify([...app.allowedOrigins]).replace(/</g, '\\u003c');
+    const built = page ? page(app, Object.fromEntries(url.searchParams)) : null;
+    const html = built === null ? null : built.replace(APP_ORIGINS, origins);
     const headers = {
       'Cache-Control': 'no-store',
       'Content-Security-Policy':
@@ -154,7 +172,7 @@ export function createPagesHandler(app) {
         res,
         404,
         'text/html; charset=utf-8',
-        layout('页面不存在 · ไม่พบหน้านี้', '<div class="card">404</div>'),
+        layout('页面不存在 · ไม่พบหน้านี้', '<div class="card">404</div>').replace(APP_ORIGINS, origins),
         headers,
       );
       return;

@@ -9,6 +9,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
 
 import { useAppInit } from '../hooks/useAppInit';
 import { useGlobalHandler } from '../hooks/useGlobalHandler';
@@ -69,15 +70,18 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <BottomSheetModalProvider>
-        <StatusBar style="dark" />
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          onReady={onReady}
-          onStateChange={onStateChange}
-        >
-          <Root />
-        </NavigationContainer>
+        {/* The layer the header menus open in, above every screen. */}
+        <MenuProvider>
+          <StatusBar style="dark" />
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            onReady={onReady}
+            onStateChange={onStateChange}
+          >
+            <Root />
+          </NavigationContainer>
+        </MenuProvider>
       </BottomSheetModalProvider>
     </GestureHandlerRootView>
   );

@@ -24,3 +24,4 @@ export { Agreement } from '../Agreement';
 export { TelCodeSelection } from '../TelCodeSelection';
 export { NavBar } from './NavBar';
 export { Personalization } from './Personalization';
+export { GlobalModal } from '../GlobalModal';

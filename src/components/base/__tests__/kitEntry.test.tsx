@@ -46,14 +46,8 @@ const entryNames = [
   'TelCodeSelection',
   'CheckboxGoods',
 ];
-const notBuiltYet = [
-  'NavBar',
-  'Personalization',
-  'GlobalModal',
-  'Agreement',
-  'TelCodeSelection',
-  'CheckboxGoods',
-];
+// The cart's groups come with the purchasing screens.
+const notBuiltYet = ['CheckboxGoods'];
 
 const exported = kit as Record<string, unknown>;
 

@@ -1,77 +1,20 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { startStub } from '../backend-stub/server.mjs';
-import { serveDist } from '../scripts/webServer.mjs';
-import { launchBrowser } from './browser.mjs';
+import { digest, openApp as open, signIn as signInOn, startAll, until } from './support.mjs';
 
-// The web build was made with the default settings, so the back end runs on its
-// default ports; the app is served from a port of its own.
-const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4100);
-const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
-
+let env;
 let stub;
-let web;
-let browser;
 
 before(async () => {
-  stub = await startStub({ allowedOrigins: [WEB_ORIGIN] });
-  web = await serveDist({ dir: 'dist', port: WEB_PORT });
-  browser = await launchBrowser();
+  env = await startAll();
+  stub = env.stub;
 });
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-  await stub?.close();
-});
-
+after(() => env?.stop());
 beforeEach(() => stub.reset());
 
-/** A fresh browser profile with the page errors it raises. */
-async function openApp(path = '/', seed = null) {
-  const context = await browser.newContext();
-  if (seed) {
-    await context.addInitScript((items) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-    }, seed);
-  }
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(new URL(path, web.url).href);
-  await page.getByText('หน้าหลัก').first().waitFor({ timeout: 20000 });
-  return { context, page, errors };
-}
-
-async function signIn() {
-  const reply = await fetch(`${stub.urls.main}/api-uaa/oauth/loginByPassword`, {
-    method: 'POST',
-    headers: {
-      Authorization: `Basic ${Buffer.from(stub.credential).toString('base64')}`,
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify({ username: '0812345678', password: 'abc12345', site: 'th' }),
-  });
-  const body = await reply.json();
-  assert.equal(body.resp_code, 0, body.resp_msg);
-  return body.datas.access_token;
-}
-
-const digest = (token) => `sha256:${createHash('sha256').update(token).digest('hex').slice(0, 16)}`;
-
-async function until(check, what, timeout = 15000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const openApp = (path, seed) => open(env, path, seed);
+const signIn = () => signInOn(stub);
 
 test('a first start asks for the base addresses, then opens the home tab in Thai', async () => {
   const { context, page, errors } = await openApp();
@@ -101,6 +44,14 @@ test('a signed-in start survives a reload and binds push delivery to its own tok
   await until(() => setPush().length === 1, 'push registration');
   assert.equal(setPush()[0].userId, 10001);
   assert.equal(setPush()[0].query.token, digest(token));
+  // Later requests (the header's unread count among them) go out as that customer.
+  await until(
+    () =>
+      stub
+        .requests()
+        .some((r) => r.path === '/app/message/getUserMessageSummary' && r.userId === 10001),
+    'a signed-in request after the push registration',
+  );
 
   await page.reload();
   await page.getByText('หน้าหลัก').first().waitFor({ timeout: 20000 });

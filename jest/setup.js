@@ -68,6 +68,7 @@ jest.mock('react-native-permissions', () => require('./permissionsMock'));
 
 jest.mock('@react-native-firebase/messaging', () => require('./firebaseMessagingMock'));
 
+jest.mock('../src/platform/restart', () => require('./restartMock'));
 
 // Icon fonts count as loaded, so glyphs draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

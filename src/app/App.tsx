@@ -9,7 +9,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { MenuProvider } from 'react-native-popup-menu';
+
+import { GlobalModal } from '../components/GlobalModal';
 
 import { useAppInit } from '../hooks/useAppInit';
 import { useGlobalHandler } from '../hooks/useGlobalHandler';
@@ -18,6 +21,12 @@ import { hideSplash } from '../platform/splash';
 import { useAppSelector } from '../store';
 import { appColors } from '../utils/appColors';
 import { Root } from './Root';
+import { AgreementUpdate } from './sheets/AgreementUpdate';
+import { AppUpdate } from './sheets/AppUpdate';
+import { AppUpdateBar } from './sheets/AppUpdateBar';
+import { CameraPermission } from './sheets/CameraPermission';
+import { LoginTip } from './sheets/LoginTip';
+import { OpenPush } from './sheets/OpenPush';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -69,20 +78,30 @@ export function App() {
   if (!ready) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <BottomSheetModalProvider>
-        {/* The layer the header menus open in, above every screen. */}
-        <MenuProvider>
-          <StatusBar style="dark" />
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            onReady={onReady}
-            onStateChange={onStateChange}
-          >
-            <Root />
-          </NavigationContainer>
-        </MenuProvider>
-      </BottomSheetModalProvider>
+      <KeyboardProvider>
+        <BottomSheetModalProvider>
+          {/* The layer the header menus open in, above every screen. */}
+          <MenuProvider>
+            <StatusBar style="dark" />
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              onReady={onReady}
+              onStateChange={onStateChange}
+            >
+              <Root />
+              {/* App-wide overlays; each shows when the store says so, later ones above earlier ones. */}
+              <GlobalModal />
+              <AgreementUpdate />
+              <AppUpdate />
+              <OpenPush />
+              <LoginTip />
+              <AppUpdateBar />
+              <CameraPermission />
+            </NavigationContainer>
+          </MenuProvider>
+        </BottomSheetModalProvider>
+      </KeyboardProvider>
     </GestureHandlerRootView>
   );
 }

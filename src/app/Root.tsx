@@ -2,6 +2,8 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { useAppState } from '../hooks/useAppState';
 import { useFirebaseMessage } from '../hooks/useFirebaseMessage';
+import { type BottomModalRef } from '../components/base/BottomModal';
+import { Personalization } from '../components/base/Personalization';
 import { useGlobalHandler } from '../hooks/useGlobalHandler';
 import { navigationRef } from '../utils/navigationRef';
 import { StackRoutes } from './routes/StackRoutes';
@@ -10,6 +12,7 @@ import { StackRoutes } from './routes/StackRoutes';
 export function Root() {
   const { deepLinkCheck } = useGlobalHandler();
   const check = useRef(deepLinkCheck);
+  const personalization = useRef<BottomModalRef>(null);
   check.current = deepLinkCheck;
 
   useFirebaseMessage();
@@ -24,6 +27,15 @@ export function Root() {
   }, []);
 
   // The app-state tracking redraws this screen on every foreground change; the stack need not follow.
-  const stack = useMemo(() => <StackRoutes />, []);
-  return stack;
+  const content = useMemo(
+    () => (
+      <>
+        <StackRoutes />
+        {/* Kept closed: nothing in the app opens it yet. */}
+        <Personalization ref={personalization} />
+      </>
+    ),
+    [],
+  );
+  return content;
 }

@@ -1,0 +1,87 @@
+// What the browser tests share: the local back end on its default ports (the web
+// build was made with the default settings), the app served from a port of its
+// own, and a fresh browser profile per test.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+
+import { startStub } from '../backend-stub/server.mjs';
+import { serveDist } from '../scripts/webServer.mjs';
+import { launchBrowser } from './browser.mjs';
+
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4100);
+export const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
+
+/** Starts the back end, the app's server and the browser; `stop` ends all three. */
+export async function startAll() {
+  const env = {
+    stub: await startStub({ allowedOrigins: [WEB_ORIGIN] }),
+    web: await serveDist({ dir: 'dist', port: WEB_PORT }),
+    browser: await launchBrowser(),
+    /** Stops the back end and starts a fresh one on the same ports. */
+    async restartStub() {
+      await env.stub.close();
+      env.stub = await startStub({ allowedOrigins: [WEB_ORIGIN] });
+    },
+    async stopStub() {
+      await env.stub.close();
+    },
+    async stop() {
+      await env.browser.close();
+      await env.web.close();
+      await env.stub.close().catch(() => undefined);
+    },
+  };
+  return env;
+}
+
+/** The consent of a first start, as the app stores it once given. */
+export const CONSENTED = { IS_APP_OPENED: 'true' };
+
+/**
+ * Opens the app in a fresh browser profile; `seed` goes into its storage before
+ * the first load only. Waits for the home tab.
+ */
+export async function openApp(env, path = '/', seed = null) {
+  const context = await env.browser.newContext();
+  if (seed) {
+    await context.addInitScript((items) => {
+      if (window !== window.top || sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, seed);
+  }
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(new URL(path, env.web.url).href);
+  await page.getByText('หน้าหลัก').first().waitFor({ timeout: 20000 });
+  return { context, page, errors };
+}
+
+export async function signIn(stub) {
+  const reply = await fetch(`${stub.urls.main}/api-uaa/oauth/loginByPassword`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Basic ${Buffer.from(stub.credential).toString('base64')}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({ username: '0812345678', password: 'abc12345', site: 'th' }),
+  });
+  const body = await reply.json();
+  assert.equal(body.resp_code, 0, body.resp_msg);
+  return body.datas.access_token;
+}
+
+/** How the back end's request log writes a token. */
+export const digest = (token) =>
+  `sha256:${createHash('sha256').update(token).digest('hex').slice(0, 16)}`;
+
+export async function until(check, what, timeout = 15000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

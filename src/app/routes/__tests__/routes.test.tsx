@@ -1,0 +1,152 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { ReactElement } from 'react';
+import { ToastProvider } from 'react-native-toast-notifications';
+import { Provider } from 'react-redux';
+
+import { TestMenuProvider } from '../../../../jest/menuHost';
+import { i18n, setI18nConfig, type MessageKey } from '../../../i18n';
+import { STACK_ROUTE_NAMES, type RootStackParamList } from '../../../navigation/routes';
+import { createAppStore } from '../../../store';
+import { setAppBaseUrl, setLanguage } from '../../../store/appSlice';
+import { appColors } from '../../../utils/appColors';
+import { navigationRef } from '../../../utils/navigationRef';
+import { StackRoutes } from '../StackRoutes';
+import { STACK_TABLE, TAB_TABLE } from '../stackTable';
+
+const MAIN = 'http://main.test';
+const server = setupServer(
+  http.all(`${MAIN}/*`, () => HttpResponse.json({ resp_code: 0, datas: null })),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  setI18nConfig('th', false);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+// Params a caller would pass, for the routes whose screens read them.
+const PARAMS: Partial<Record<keyof RootStackParamList, object>> = {
+  LoginValidCode: { phone: '0812345678', type: 3 },
+  LoginBind: { email: 'customer@example.com', type: 4 },
+  SelectionCategoryList: { categoryList: [], index: 0 },
+  Search: { type: 'Product' },
+  Goods: { boutiqueProductId: 2001 },
+  GoodsPurchaseMap: { origin: 1 },
+  Webview: { uri: 'http://web.test/' },
+  MessageList: { title: 'ข่าวสาร', type: 1 },
+  OrderDetails: { OrderId: 'SO2026011500001' },
+  OrderGoodsCertificate: { imageUrls: [] },
+  Settlement: { serviceNo: 'SO2026011500001', amount: 10 },
+  RenderHtml: { keyword: 'helpCenter', content: '<p>x</p>' },
+  InformationDetail: { id: 1 },
+  Newcomer: { step: 0 },
+  WebviewSearch: { url: 'https://m.1688.test/', type: 'ALI_1688' },
+};
+
+function renderRoutes() {
+  const store = createAppStore();
+  store.dispatch(setAppBaseUrl(MAIN));
+  store.dispatch(setLanguage('th'));
+  const tree: ReactElement = (
+    <ToastProvider placement="center">
+      <Provider store={store}>
+        <BottomSheetModalProvider>
+          <TestMenuProvider>
+            <NavigationContainer ref={navigationRef}>
+              <StackRoutes />
+            </NavigationContainer>
+          </TestMenuProvider>
+        </BottomSheetModalProvider>
+      </Provider>
+    </ToastProvider>
+  );
+  render(tree);
+  return store;
+}
+
+// Route names come from the table here, so the typed overloads are set aside.
+const navigateByName = (name: string, params?: object) =>
+  (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
+const titleOf = (key: MessageKey | undefined) => (key ? i18n.t(key) : '');
+const stackRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+describe('route tables', () => {
+  it('registers every route in order and starts on the home tab', async () => {
+    renderRoutes();
+    await screen.findAllByText('หน้าหลัก');
+    expect(STACK_TABLE.map((r) => r.name)).toEqual([...STACK_ROUTE_NAMES]);
+    expect(navigationRef.getRootState()?.routeNames).toEqual([...STACK_ROUTE_NAMES]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it.each(STACK_TABLE.filter((r) => r.name !== 'BottomTabs'))(
+    'opens $name with its header',
+    async ({ name, header }) => {
+      renderRoutes();
+      await screen.findAllByText('หน้าหลัก');
+      act(() => navigateByName(name, PARAMS[name]));
+
+      expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+      const options = navigationRef.getCurrentOptions() as Record<string, unknown>;
+      if (header.kind === 'hidden') {
+        expect(options.headerShown).toBe(false);
+      } else {
+        expect(options.headerShown).not.toBe(false);
+        expect(options.title).toBe(header.kind === 'newcomer' ? '' : titleOf(header.title));
+      }
+      if (header.kind === 'common') expect(options.header).toEqual(expect.any(Function));
+      if (header.kind === 'default') {
+        expect(options.headerTintColor).toBe(appColors.Black);
+        expect(options.headerBackButtonDisplayMode).toBe('minimal');
+      }
+    },
+  );
+
+  it.each(TAB_TABLE)('opens the $name tab with its title and tints', async ({ name, title }) => {
+    renderRoutes();
+    await screen.findAllByText('หน้าหลัก');
+    act(() => navigationRef.navigate('BottomTabs', { screen: name }));
+
+    expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+    const options = navigationRef.getCurrentOptions() as {
+      title?: string;
+      tabBarActiveTintColor?: string;
+      tabBarInactiveTintColor?: string;
+      tabBarIcon?: (p: { focused: boolean; color: string; size: number }) => ReactElement;
+    };
+    expect(options.title).toBe(i18n.t(title));
+    expect(options.tabBarActiveTintColor).toBe(appColors.Orange);
+    expect(options.tabBarInactiveTintColor).toBe(appColors.GrayDark);
+    const icon = (focused: boolean) =>
+      (
+        options.tabBarIcon?.({ focused, color: appColors.GrayDark, size: 24 })?.props as {
+          color?: string;
+        }
+      ).color;
+    expect(icon(true)).toBe(appColors.Orange);
+    expect(icon(false)).toBe(appColors.GrayDark);
+  });
+
+  it('SelectionFast shows the selection screen as a stacked page', async () => {
+    renderRoutes();
+    await screen.findAllByText('หน้าหลัก');
+    act(() => navigationRef.navigate('SelectionFast'));
+    expect(stackRoutes()).toEqual(['BottomTabs', 'SelectionFast']);
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: i18n.t('Routes.Selection') });
+  });
+
+  it('a name outside the tables changes nothing', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderRoutes();
+    await screen.findAllByText('หน้าหลัก');
+    const before = navigationRef.getRootState();
+    act(() => navigateByName('Nowhere'));
+    expect(navigationRef.getRootState()).toEqual(before);
+  });
+});

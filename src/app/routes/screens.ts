@@ -1,0 +1,38 @@
+import { AboutUs } from '../../pages/AboutUs';
+import { Account } from '../../pages/Account';
+import { CancelAccount } from '../../pages/CancelAccount';
+import { CancelVerify } from '../../pages/CancelVerify';
+import { Config } from '../../pages/Config';
+import { Home } from '../../pages/Home';
+import { Login } from '../../pages/Login';
+import { LoginBind } from '../../pages/LoginBind';
+import { LoginEmail } from '../../pages/LoginEmail';
+import { LoginPassword } from '../../pages/LoginPassword';
+import { LoginValidCode } from '../../pages/LoginValidCode';
+import { Password } from '../../pages/Password';
+import { PersonalInfo } from '../../pages/PersonalInfo';
+import { RenderHtml } from '../../pages/RenderHtml';
+import { Webview } from '../../pages/Webview';
+import type { ScreenMap } from './stackTable';
+
+/**
+ * The screens the app has so far. A route without one here shows a plain page
+ * with its title until its screen is built.
+ */
+export const SCREENS: ScreenMap = {
+  Home,
+  Account,
+  Login,
+  LoginValidCode,
+  LoginPassword,
+  LoginEmail,
+  LoginBind,
+  Webview,
+  PersonalInfo,
+  Config,
+  Password,
+  CancelAccount,
+  CancelVerify,
+  AboutUs,
+  RenderHtml,
+};

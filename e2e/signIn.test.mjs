@@ -35,10 +35,13 @@ test('a guest taps the message glyph, signs in with an SMS code and lands signed
       (await page.evaluate(() => localStorage.getItem('protected:LOCAL_USER_TOKEN'))) !== null,
     'the stored token',
   );
-  const user = JSON.parse(
-    (await page.evaluate(() => localStorage.getItem('LOCAL_USER_INFO'))) ?? 'null',
-  );
-  assert.equal(user?.id, 10001);
+  // The user record follows the token.
+  await until(async () => {
+    const user = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('LOCAL_USER_INFO'))) ?? 'null',
+    );
+    return user?.id === 10001;
+  }, 'the stored user record');
   await page.getByText('หน้าหลัก').first().waitFor();
   await until(
     () =>

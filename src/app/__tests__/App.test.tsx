@@ -6,6 +6,7 @@ import { setupServer } from 'msw/node';
 
 import { settings } from '../../config/settings';
 import { store } from '../../store';
+import { navigationRef } from '../../utils/navigationRef';
 import { AppWrap } from '../AppWrap';
 
 const netInfo = NetInfo as unknown as {
@@ -72,5 +73,32 @@ describe('start-up', () => {
     act(() => netInfo.__setConnected(true));
     await waitFor(() => expect(requests.length).toBe(before + 1));
     expect(requests.slice(before)).toEqual(['/app/public/getDicByCode']);
+  });
+});
+
+describe('screen views', () => {
+  const analytics = jest.requireMock('@react-native-firebase/analytics') as {
+    logScreenView: jest.Mock;
+  };
+  const logged = () =>
+    analytics.logScreenView.mock.calls.map(
+      ([, params]) => (params as { screen_name: string }).screen_name,
+    );
+
+  it('logs each new focused route once, not the first screen at start', async () => {
+    analytics.logScreenView.mockClear();
+    render(<AppWrap />);
+    act(() => netInfo.__setConnected(true));
+    expect((await screen.findAllByText('หน้าหลัก')).length).toBeGreaterThan(0);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect(logged()).toEqual([]);
+
+    act(() => navigationRef.navigate('Goods', { boutiqueProductId: 2001 }));
+    act(() => navigationRef.setParams({ goodsId: 7 } as never));
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.navigate('BottomTabs', { screen: 'Account' }));
+    act(() => navigationRef.navigate('BottomTabs', { screen: 'Home' }));
+
+    expect(logged()).toEqual(['Goods', 'Home', 'Account', 'Home']);
   });
 });

@@ -8,7 +8,8 @@ import { createHash } from 'node:crypto';
 const LIMIT = 500;
 const SECRET_QUERY = new Set(['access_token', 'token']);
 
-export const tokenDigest = (token) => createHash('sha256').update(String(token)).digest('hex').slice(0, 16);
+export const tokenDigest = (token) =>
+  createHash('sha256').update(String(token)).digest('hex').slice(0, 16);
 
 export function createJournal() {
   let entries = [];

@@ -174,7 +174,10 @@ export function createPagesHandler(app) {
         res,
         404,
         'text/html; charset=utf-8',
-        layout('页面不存在 · ไม่พบหน้านี้', '<div class="card">404</div>').replace(APP_ORIGINS, origins),
+        layout('页面不存在 · ไม่พบหน้านี้', '<div class="card">404</div>').replace(
+          APP_ORIGINS,
+          origins,
+        ),
         headers,
       );
       return;

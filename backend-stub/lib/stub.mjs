@@ -210,4 +210,3 @@ export async function startStub(options = {}) {
     },
   };
 }
-

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useImperativeHandle, useRef, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { RenderHtmlKeyword } from '../navigation/routes';
 import { i18n, type MessageKey } from '../i18n';
@@ -43,6 +43,30 @@ export function agreementLinkText(name: AgreementName): string {
   return `《${i18n.t(AGREEMENTS[name].title)}》`;
 }
 
+export interface AgreementLinksProps {
+  /** Text that leads into the links, in the same line. */
+  lead?: string;
+  style?: StyleProp<TextStyle>;
+  /** Called with the agreement whose link was pressed. */
+  onOpen: (name: AgreementName) => void;
+}
+
+/** The consent line: links to the service agreement and the privacy policy. */
+export function AgreementLinks({ lead, style, onOpen }: AgreementLinksProps) {
+  return (
+    <Text style={style}>
+      {lead}
+      <Text accessibilityRole="link" style={styles.link} onPress={() => onOpen('service')}>
+        {agreementLinkText('service')}
+      </Text>
+      {i18n.t('Agreement.and')}
+      <Text accessibilityRole="link" style={styles.link} onPress={() => onOpen('secret')}>
+        {agreementLinkText('secret')}
+      </Text>
+    </Text>
+  );
+}
+
 const noop = () => undefined;
 
 /** The consent sheet: the two agreements to read and a button to agree and go on. */
@@ -73,23 +97,7 @@ export function Agreement({ onSubmit, ref }: AgreementProps) {
     >
       <View testID="agreement-sheet" style={commonStyles.BottomModalHorizontalPadding}>
         <Text style={styles.title}>{i18n.t('Agreement.title')}</Text>
-        <Text style={styles.links}>
-          <Text
-            accessibilityRole="link"
-            style={styles.link}
-            onPress={() => openAgreement('service')}
-          >
-            {agreementLinkText('service')}
-          </Text>
-          {i18n.t('Agreement.and')}
-          <Text
-            accessibilityRole="link"
-            style={styles.link}
-            onPress={() => openAgreement('secret')}
-          >
-            {agreementLinkText('secret')}
-          </Text>
-        </Text>
+        <AgreementLinks style={styles.links} onOpen={openAgreement} />
         <CommonSubmitButton
           title={i18n.t('Agreement.submit')}
           onPress={() => {

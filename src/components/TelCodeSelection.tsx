@@ -11,6 +11,30 @@ import { LumoPicker, type LumoPickerController } from './base/LumoPicker';
 
 const FLAGS: Readonly<Record<string, GlyphName>> = { '+86': 'china', '+66': 'thailand' };
 
+export interface TelCodePickerProps {
+  /** Hands over the controller that shows the picker. */
+  refs: (controller: LumoPickerController) => void;
+  /** The code the wheel starts at. */
+  value: string;
+  onConfirm: (telCode: string) => void;
+}
+
+/** The picker of the dialling codes the app serves. */
+export function TelCodePicker({ refs, value, onConfirm }: TelCodePickerProps) {
+  return (
+    <LumoPicker<OptionItem>
+      refs={refs}
+      data={telCodeList}
+      labelName="label"
+      labelValue="value"
+      defaultValue={value}
+      cancelText={i18n.t('Button.cancel')}
+      confirmText={i18n.t('Button.confirm')}
+      onConfirm={(item) => onConfirm(item.value)}
+    />
+  );
+}
+
 /** The dialling-code selector beside a phone field: the flag and code picked for the sign-in screens. */
 export function TelCodeSelection() {
   const telCode = useAppSelector((state) => state.app.telCode);
@@ -29,17 +53,12 @@ export function TelCodeSelection() {
       >
         {telCode}
       </Text>
-      <LumoPicker<OptionItem>
+      <TelCodePicker
         refs={(controller) => {
           picker.current = controller;
         }}
-        data={telCodeList}
-        labelName="label"
-        labelValue="value"
-        defaultValue={telCode}
-        cancelText={i18n.t('Button.cancel')}
-        confirmText={i18n.t('Button.confirm')}
-        onConfirm={(item) => dispatch(setTelCode(item.value))}
+        value={telCode}
+        onConfirm={(code) => dispatch(setTelCode(code))}
       />
     </View>
   );

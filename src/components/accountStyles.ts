@@ -1,22 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 import { appColors } from '../utils/appColors';
+import { layoutStyles } from './layoutStyles';
 
 /**
  * The looks shared by the account, order, coupon, wallet, recharge, cashier,
  * help-centre and customer-service screens: layout utilities at the top and
  * one group per screen area, so cards, lists, sheets and status texts match.
  */
-
-const layout = StyleSheet.create({
-  flexCenter: { justifyContent: 'center', alignItems: 'center' },
-  flexRow: { flexDirection: 'row' },
-  itemsC: { alignItems: 'center' },
-  itemsEnd: { alignItems: 'flex-end' },
-  justifySB: { justifyContent: 'space-between' },
-  justifyC: { justifyContent: 'center' },
-  justifyEnd: { justifyContent: 'flex-end' },
-});
 
 /** A white card 13 from the screen sides, as the account tab and the order areas draw them. */
 const card = {
@@ -319,7 +310,7 @@ const emptyData = StyleSheet.create({
 });
 
 export const accountStyles = {
-  ...layout,
+  ...layoutStyles,
   personal,
   personalInfo,
   config,

@@ -1,19 +1,16 @@
 import { StyleSheet } from 'react-native';
 
 import { appColors } from '../utils/appColors';
+import { layoutStyles } from './layoutStyles';
 
 const TIP_STRIP = '#EBEBEB';
 
-const layout = StyleSheet.create({
-  flexCenter: { justifyContent: 'center', alignItems: 'center' },
-  flexRow: { flexDirection: 'row' },
-  itemsC: { alignItems: 'center' },
-  itemsEnd: { alignItems: 'flex-end' },
-  justifySB: { justifyContent: 'space-between' },
-  justifyC: { justifyContent: 'center' },
-  justifyEnd: { justifyContent: 'flex-end' },
-  required: { color: appColors.Red, fontSize: 20, marginRight: 5 },
-});
+const layout = {
+  ...layoutStyles,
+  ...StyleSheet.create({
+    required: { color: appColors.Red, fontSize: 20, marginRight: 5 },
+  }),
+};
 
 const gridItem = StyleSheet.create({
   cell: { paddingTop: 20, paddingBottom: 12, alignItems: 'center' },

@@ -48,7 +48,12 @@ export type RootStackParamList = {
       }
     | (Partial<MapAddress> & { origin?: MapOrigin })
     | undefined;
-  GoodsPurchaseLink: { secondSku?: unknown; index?: number; subIndex?: number; purchaseUrl?: string };
+  GoodsPurchaseLink: {
+    secondSku?: unknown;
+    index?: number;
+    subIndex?: number;
+    purchaseUrl?: string;
+  };
   GoodsPurchaseMap: MapParams;
   GoodsPurchasePlaceSearch: undefined;
   GoodsWebview: undefined;

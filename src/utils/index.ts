@@ -52,8 +52,16 @@ export function deepCopy<T>(value: T): T {
   if (Array.isArray(value)) return value.map((item: unknown) => deepCopy(item)) as T;
   if (!isPlainRecord(value)) return value;
   const copy: Record<string, unknown> = {};
-  // for...in on purpose: inherited enumerable fields are copied too.
-  for (const field in value) copy[field] = deepCopy(value[field]);
+  // for...in on purpose: inherited enumerable fields are copied too. Each field is
+  // defined rather than assigned, so one named "__proto__" stays a plain field.
+  for (const field in value) {
+    Object.defineProperty(copy, field, {
+      value: deepCopy(value[field]),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
   return copy as T;
 }
 

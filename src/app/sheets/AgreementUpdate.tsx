@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { agreeAgreement } from '../../api/public';
 import {
-  agreementLinkText,
+  AgreementLinks,
   agreementPageParams,
   type AgreementName,
 } from '../../components/Agreement';
-import { BottomModal, type BottomModalRef } from '../../components/base/BottomModal';
-import { CommonSubmitButton } from '../../components/CommonSubmitButton';
+import type { BottomModalRef } from '../../components/base/BottomModal';
 import { commonStyles } from '../../components/commonStyles';
 import {
   AGREEMENT_UPDATE,
@@ -24,6 +22,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { setAgreementUpdateVisible } from '../../store/modalSlice';
 import { appColors } from '../../utils/appColors';
 import { navigationRef } from '../../utils/navigationRef';
+import { AppSheet, SheetButtons, sheetStyles, useSheetVisibility } from './AppSheet';
 
 /** What the device keeps once the customer has agreed. */
 const CONSENT_GIVEN = 'true';
@@ -56,7 +55,6 @@ export function AgreementUpdate() {
   const token = useAppSelector((state) => state.user.token);
   const dispatch = useAppDispatch();
   const request = useRequest();
-  const insets = useSafeAreaInsets();
   const [firstOpen, setFirstOpen] = useState(false);
   const firstEntryTip = useGetAppConfigTips(FIRST_ENTRY_APP);
   const updateTip = useGetAppConfigTips(AGREEMENT_UPDATE);
@@ -74,10 +72,7 @@ export function AgreementUpdate() {
     };
   }, [dispatch]);
 
-  useEffect(() => {
-    if (visible) sheet.current?.present();
-    else sheet.current?.close();
-  }, [visible]);
+  useSheetVisibility(sheet, visible);
 
   const openAgreement = useCallback(
     (name: AgreementName) => {
@@ -108,66 +103,33 @@ export function AgreementUpdate() {
   }, [dispatch]);
 
   return (
-    <BottomModal
-      ref={sheet}
-      snapPoints={SNAP_POINTS}
-      detached
-      marginHorizontal={10}
-      bottomInset={insets.bottom + 10}
-      handleComponent={noHandle}
-      enablePanDownToClose={false}
-      showBackdrop
-      backDropBackgroundColor={appColors.BlackOpacity}
-      onBlur={noop}
-    >
+    <AppSheet ref={sheet} snapPoints={SNAP_POINTS} handleComponent={noHandle} onBlur={noop}>
       <View testID="agreement-update-sheet" style={commonStyles.BottomModalHorizontalPadding}>
-        <Text style={styles.title}>{tip?.title ?? ''}</Text>
+        <Text style={[sheetStyles.title, styles.title]}>{tip?.title ?? ''}</Text>
         <ScrollView>
           <Text style={styles.describe}>{tip?.describe ?? ''}</Text>
         </ScrollView>
-        <Text style={styles.links}>
-          {i18n.t('AgreementUpdate.read')}
-          <Text
-            accessibilityRole="link"
-            style={styles.link}
-            onPress={() => openAgreement('service')}
-          >
-            {agreementLinkText('service')}
-          </Text>
-          {i18n.t('Agreement.and')}
-          <Text
-            accessibilityRole="link"
-            style={styles.link}
-            onPress={() => openAgreement('secret')}
-          >
-            {agreementLinkText('secret')}
-          </Text>
-        </Text>
-        <CommonSubmitButton title={i18n.t('AgreementUpdate.confirm')} onPress={handleConfirm} />
-        <CommonSubmitButton
-          title={i18n.t('AgreementUpdate.reject')}
-          onPress={handleReject}
-          color={appColors.White}
-          borderColor="transparent"
-          underlayColor={appColors.White}
-          textStyle={styles.rejectText}
+        <AgreementLinks
+          lead={i18n.t('AgreementUpdate.read')}
+          style={styles.links}
+          onOpen={openAgreement}
+        />
+        <SheetButtons
+          confirmTitle={i18n.t('AgreementUpdate.confirm')}
+          onConfirm={handleConfirm}
+          second={{
+            title: i18n.t('AgreementUpdate.reject'),
+            onPress: handleReject,
+            textColor: appColors.BlackDark,
+          }}
         />
       </View>
-    </BottomModal>
+    </AppSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: 17,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: appColors.BlackDark,
-    marginTop: 36,
-    marginBottom: 22,
-  },
+  title: { marginTop: 36, marginBottom: 22 },
   describe: { fontSize: 14, lineHeight: 26, color: appColors.BlackDark },
   links: { fontSize: 14, marginTop: 14, marginBottom: 31, color: appColors.BlackDark },
-  link: { color: appColors.Blue },
-  rejectText: { color: appColors.BlackDark },
 });

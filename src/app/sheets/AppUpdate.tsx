@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Keyboard, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomModal, type BottomModalRef } from '../../components/base/BottomModal';
-import { CommonSubmitButton } from '../../components/CommonSubmitButton';
+import type { BottomModalRef } from '../../components/base/BottomModal';
 import { commonStyles } from '../../components/commonStyles';
 import { useGlobalHandler } from '../../hooks/useGlobalHandler';
 import { i18n } from '../../i18n';
@@ -11,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { setAppUpdateInfo } from '../../store/appSlice';
 import { setAppUpdateVisible } from '../../store/modalSlice';
 import { appColors } from '../../utils/appColors';
+import { AppSheet, SheetButtons, sheetStyles, useSheetVisibility } from './AppSheet';
 
 const SNAP_POINTS = [330] as const;
 const noHandle = () => null;
@@ -35,12 +34,8 @@ export function AppUpdate() {
   const info = useAppSelector((state) => state.app.appUpdateInfo);
   const dispatch = useAppDispatch();
   const { codePushSync } = useGlobalHandler();
-  const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    if (visible) sheet.current?.present();
-    else sheet.current?.close();
-  }, [visible]);
+  useSheetVisibility(sheet, visible);
 
   const handleUpdate = useCallback(() => {
     if (info.isHot) {
@@ -59,56 +54,41 @@ export function AppUpdate() {
   }, [dispatch]);
 
   return (
-    <BottomModal
+    <AppSheet
       ref={sheet}
       snapPoints={SNAP_POINTS}
-      detached
-      marginHorizontal={10}
-      bottomInset={insets.bottom + 10}
       handleComponent={noHandle}
-      enablePanDownToClose={false}
-      showBackdrop
-      backDropBackgroundColor={appColors.BlackOpacity}
       onBlur={dismissKeyboard}
     >
       <View testID="app-update-sheet" style={commonStyles.BottomModalHorizontalPadding}>
-        <Text style={styles.title}>{info.title}</Text>
+        <Text style={[sheetStyles.title, styles.title]}>{info.title}</Text>
         <Text style={styles.version}>{`v${info.version}`}</Text>
         <ScrollView style={styles.body}>
           <Text style={styles.description}>{info.description}</Text>
         </ScrollView>
-        <CommonSubmitButton
-          title={i18n.t('AppUpdate.confirm')}
-          onPress={handleUpdate}
-          wrapStyle={info.isForce ? styles.forcedUpdate : undefined}
+        <SheetButtons
+          confirmTitle={i18n.t('AppUpdate.confirm')}
+          onConfirm={handleUpdate}
+          confirmWrapStyle={info.isForce ? styles.forcedUpdate : undefined}
+          second={
+            info.isForce
+              ? undefined
+              : {
+                  title: i18n.t('AppUpdate.cancel'),
+                  onPress: handleLater,
+                  textColor: appColors.Orange,
+                }
+          }
         />
-        {info.isForce ? null : (
-          <CommonSubmitButton
-            title={i18n.t('AppUpdate.cancel')}
-            onPress={handleLater}
-            color={appColors.White}
-            borderColor="transparent"
-            underlayColor={appColors.White}
-            textStyle={styles.laterText}
-          />
-        )}
       </View>
-    </BottomModal>
+    </AppSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: 17,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: appColors.BlackDark,
-    marginTop: 36,
-    marginBottom: 12,
-  },
+  title: { marginTop: 36, marginBottom: 12 },
   version: { textAlign: 'center', marginBottom: 10, color: appColors.BlackDark },
   body: { marginBottom: 31 },
   description: { fontSize: 14, lineHeight: 26, color: appColors.BlackDark },
   forcedUpdate: { marginBottom: 20 },
-  laterText: { color: appColors.Orange },
 });

@@ -1,12 +1,7 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  BottomModal,
-  BottomModalClose,
-  type BottomModalRef,
-} from '../../components/base/BottomModal';
-import { CommonSubmitButton } from '../../components/CommonSubmitButton';
+import { BottomModalClose, type BottomModalRef } from '../../components/base/BottomModal';
 import { commonStyles } from '../../components/commonStyles';
 import { i18n } from '../../i18n';
 import { openAppSettings } from '../../platform/appSettings';
@@ -14,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { setPermissionsDesc } from '../../store/appSlice';
 import { setPermissionVisible } from '../../store/modalSlice';
 import { appColors } from '../../utils/appColors';
+import { AppSheet, SheetButtons, sheetStyles, useSheetVisibility } from './AppSheet';
 
 export interface CameraPermissionHandle {
   /** Presents the sheet. */
@@ -39,10 +35,7 @@ export function CameraPermission({ ref }: CameraPermissionProps) {
 
   useImperativeHandle(ref, () => ({ open: () => sheet.current?.present() }), []);
 
-  useEffect(() => {
-    if (visible) sheet.current?.present();
-    else sheet.current?.close();
-  }, [visible]);
+  useSheetVisibility(sheet, visible);
 
   const close = useCallback(() => {
     dispatch(setPermissionVisible(false));
@@ -58,40 +51,31 @@ export function CameraPermission({ ref }: CameraPermissionProps) {
   const header = useCallback(() => <BottomModalClose onClose={close} />, [close]);
 
   return (
-    <BottomModal
+    <AppSheet
       ref={sheet}
       snapPoints={SNAP_POINTS}
+      floating={false}
       handleComponent={header}
-      enablePanDownToClose={false}
-      showBackdrop
-      backDropBackgroundColor={appColors.BlackOpacity}
       onBlur={noop}
     >
       <View testID="camera-permission-sheet" style={commonStyles.BottomModalHorizontalPadding}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={[sheetStyles.title, styles.title]}>{title}</Text>
         <Text style={styles.desc}>{desc}</Text>
-        <CommonSubmitButton title={i18n.t('CameraPermission.confirm')} onPress={goToSettings} />
-        <CommonSubmitButton
-          title={i18n.t('Button.cancel')}
-          onPress={close}
-          color={appColors.White}
-          borderColor="transparent"
-          underlayColor={appColors.White}
-          textStyle={styles.cancelText}
+        <SheetButtons
+          confirmTitle={i18n.t('CameraPermission.confirm')}
+          onConfirm={goToSettings}
+          second={{
+            title: i18n.t('Button.cancel'),
+            onPress: close,
+            textColor: appColors.BlackDark,
+          }}
         />
       </View>
-    </BottomModal>
+    </AppSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: 17,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: appColors.BlackDark,
-    marginBottom: 37,
-  },
+  title: { marginBottom: 37 },
   desc: { fontSize: 14, textAlign: 'center', marginBottom: 37 },
-  cancelText: { color: appColors.BlackDark },
 });

@@ -1,19 +1,14 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  BottomModal,
-  BottomModalClose,
-  type BottomModalRef,
-} from '../../components/base/BottomModal';
-import { CommonSubmitButton } from '../../components/CommonSubmitButton';
+import { BottomModalClose, type BottomModalRef } from '../../components/base/BottomModal';
 import { commonStyles } from '../../components/commonStyles';
 import { PUSH, useGetAppConfigTips } from '../../hooks/useGetAppConfigTips';
 import { i18n } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { setOpenPushVisible } from '../../store/modalSlice';
 import { appColors } from '../../utils/appColors';
+import { AppSheet, SheetButtons, sheetStyles, useSheetVisibility } from './AppSheet';
 
 const SNAP_POINTS = [220] as const;
 const noop = () => undefined;
@@ -24,50 +19,29 @@ export function OpenPush() {
   const visible = useAppSelector((state) => state.modal.openPushVisible);
   const dispatch = useAppDispatch();
   const tip = useGetAppConfigTips(PUSH);
-  const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    if (visible) sheet.current?.present();
-    else sheet.current?.close();
-  }, [visible]);
+  useSheetVisibility(sheet, visible);
 
   const close = useCallback(() => dispatch(setOpenPushVisible(false)), [dispatch]);
   const header = useCallback(() => <BottomModalClose onClose={close} />, [close]);
 
   return (
-    <BottomModal
-      ref={sheet}
-      snapPoints={SNAP_POINTS}
-      detached
-      marginHorizontal={10}
-      bottomInset={insets.bottom + 10}
-      handleComponent={header}
-      enablePanDownToClose={false}
-      showBackdrop
-      backDropBackgroundColor={appColors.BlackOpacity}
-      onBlur={noop}
-    >
+    <AppSheet ref={sheet} snapPoints={SNAP_POINTS} handleComponent={header} onBlur={noop}>
       <ScrollView
         testID="open-push-sheet"
         bounces={false}
         contentContainerStyle={commonStyles.BottomModalHorizontalPadding}
       >
-        <Text style={styles.title}>{tip?.title ?? ''}</Text>
+        <Text style={[sheetStyles.title, styles.title]}>{tip?.title ?? ''}</Text>
         <Text style={styles.describe}>{tip?.describe ?? ''}</Text>
-        <CommonSubmitButton title={i18n.t('OpenPush.confirm')} onPress={close} />
+        <SheetButtons confirmTitle={i18n.t('OpenPush.confirm')} onConfirm={close} />
       </ScrollView>
-    </BottomModal>
+    </AppSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: 17,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: appColors.BlackDark,
-    marginBottom: 22,
-  },
+  title: { marginBottom: 22 },
   describe: {
     fontSize: 14,
     textAlign: 'center',

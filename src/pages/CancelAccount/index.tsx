@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { BottomModal, LumoButton, LumoIcon } from '../../components/base';
+import { LumoButton, LumoIcon } from '../../components/base';
 import type { BottomModalRef } from '../../components/base/BottomModal';
+import { AccountConfirmSheet } from '../../components/AccountConfirmSheet';
 import { accountStyles } from '../../components/accountStyles';
 import { ACCOUNT_CANCELLATION, useGetAppConfigTips } from '../../hooks/useGetAppConfigTips';
 import { i18n } from '../../i18n';
@@ -13,8 +14,6 @@ const SHEET_SNAP_POINTS = [345];
 
 const styles = accountStyles.cancelAccount;
 const sheetStyles = accountStyles.accountLoginOut;
-
-const emptyHandle = () => <View style={sheetStyles.handle} />;
 
 /** The server's text of what a cancellation loses. */
 export function LogoutDesc({ text }: { text: string }) {
@@ -58,40 +57,24 @@ export function CancelAccount() {
         </LumoButton>
       </ScrollView>
 
-      <BottomModal
+      <AccountConfirmSheet
         ref={sheet}
         snapPoints={SHEET_SNAP_POINTS}
-        detached
-        bottomInset={30}
-        marginHorizontal={10}
-        handleComponent={emptyHandle}
-        enablePanDownToClose
-        showBackdrop
-        backDropBackgroundColor={appColors.BlackOpacity}
-        onBlur={closeSheet}
+        onClose={closeSheet}
+        confirmTitle={i18n.t('CancelAccount.confirmLogout')}
+        confirmColor={appColors.BlackMiddle}
+        confirmRound
+        onConfirm={() => {
+          closeSheet();
+          navigation.navigate('CancelVerify');
+        }}
       >
         <View style={styles.sheetIcon}>
           <LumoIcon name="roundCloseFill" size={60} color={appColors.Orange} />
         </View>
         <Text style={styles.title}>{i18n.t('CancelAccount.modalTitle')}</Text>
         <Text style={sheetStyles.desc}>{i18n.t('CancelAccount.modalDesc')}</Text>
-        <LumoButton block round style={sheetStyles.button} onPress={closeSheet}>
-          {i18n.t('Button.cancel')}
-        </LumoButton>
-        <LumoButton
-          block
-          round
-          linearColor={appColors.White}
-          color={appColors.BlackMiddle}
-          style={sheetStyles.button}
-          onPress={() => {
-            closeSheet();
-            navigation.navigate('CancelVerify');
-          }}
-        >
-          {i18n.t('CancelAccount.confirmLogout')}
-        </LumoButton>
-      </BottomModal>
+      </AccountConfirmSheet>
     </View>
   );
 }

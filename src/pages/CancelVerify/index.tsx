@@ -4,11 +4,12 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
 
 import { accountCancel } from '../../api/account';
-import { LumoButton, LumoIcon, LumoInput, LumoPicker } from '../../components/base';
+import { LumoButton, LumoIcon, LumoInput } from '../../components/base';
 import type { LumoPickerController } from '../../components/base/LumoPicker';
 import { accountStyles } from '../../components/accountStyles';
+import { TelCodePicker } from '../../components/TelCodeSelection';
 import { ValidCodeSender } from '../../components/ValidCodeSender';
-import { CHINA_TEL_CODE, telCodeList, type OptionItem } from '../../constants';
+import { CHINA_TEL_CODE, telCodeList } from '../../constants';
 import { phoneValidatorFor } from '../../hooks/usePhoneValidateFn';
 import { useRequest } from '../../hooks/useRequest';
 import { i18n } from '../../i18n';
@@ -107,17 +108,12 @@ export function CancelVerify() {
         {i18n.t('CancelAccount.confirmLogout')}
       </LumoButton>
 
-      <LumoPicker<OptionItem>
+      <TelCodePicker
         refs={(controller) => {
           picker.current = controller;
         }}
-        data={telCodeList}
-        labelName="label"
-        labelValue="value"
-        defaultValue={telCode}
-        cancelText={i18n.t('Button.cancel')}
-        confirmText={i18n.t('Button.confirm')}
-        onConfirm={(item) => setTelCode(item.value)}
+        value={telCode}
+        onConfirm={setTelCode}
       />
     </ScrollView>
   );

@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { BottomModal, LumoButton, LumoCell } from '../../components/base';
+import { LumoButton, LumoCell } from '../../components/base';
 import type { BottomModalRef } from '../../components/base/BottomModal';
+import { AccountConfirmSheet } from '../../components/AccountConfirmSheet';
 import { accountStyles } from '../../components/accountStyles';
 import { LOGOUT, useGetAppConfigTips } from '../../hooks/useGetAppConfigTips';
 import { i18n } from '../../i18n';
@@ -14,8 +15,6 @@ const SHEET_SNAP_POINTS = [280];
 
 const styles = accountStyles.config;
 const sheetStyles = accountStyles.accountLoginOut;
-
-const emptyHandle = () => <View style={sheetStyles.handle} />;
 
 /** Settings: the password change, the cancellation, the about page and sign-out. */
 export function Config() {
@@ -62,33 +61,17 @@ export function Config() {
         {i18n.t('Personal.accountSignOut')}
       </LumoButton>
 
-      <BottomModal
+      <AccountConfirmSheet
         ref={sheet}
         snapPoints={SHEET_SNAP_POINTS}
-        detached
-        bottomInset={30}
-        marginHorizontal={10}
-        handleComponent={emptyHandle}
-        enablePanDownToClose
-        showBackdrop
-        backDropBackgroundColor={appColors.BlackOpacity}
-        onBlur={closeSheet}
+        onClose={closeSheet}
+        confirmTitle={i18n.t('Config.confirmLoginOut')}
+        confirmColor={appColors.Black}
+        onConfirm={() => void confirmSignOut()}
       >
         <Text style={sheetStyles.title}>{tip?.title ?? ''}</Text>
         <Text style={sheetStyles.desc}>{tip?.describe ?? ''}</Text>
-        <LumoButton block round style={sheetStyles.button} onPress={closeSheet}>
-          {i18n.t('Button.cancel')}
-        </LumoButton>
-        <LumoButton
-          block
-          linearColor={appColors.White}
-          color={appColors.Black}
-          style={sheetStyles.button}
-          onPress={() => void confirmSignOut()}
-        >
-          {i18n.t('Config.confirmLoginOut')}
-        </LumoButton>
-      </BottomModal>
+      </AccountConfirmSheet>
     </View>
   );
 }

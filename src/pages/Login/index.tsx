@@ -6,7 +6,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import type { ThirdPlatform } from '../../api/records';
 import {
   Agreement,
-  agreementLinkText,
+  AgreementLinks,
   agreementPageParams,
   type AgreementHandle,
   type AgreementName,
@@ -122,24 +122,11 @@ export function Login({ navigation }: Props) {
           />
           <View style={styles.consent}>
             <LumoCheckbox.Item checked={consent} onChange={setConsent} alignItems="flex-start">
-              <Text style={styles.protocol}>
-                {i18n.t('LoginIndex.protocol')}
-                <Text
-                  accessibilityRole="link"
-                  style={styles.link}
-                  onPress={() => openAgreement('service')}
-                >
-                  {agreementLinkText('service')}
-                </Text>
-                {i18n.t('Agreement.and')}
-                <Text
-                  accessibilityRole="link"
-                  style={styles.link}
-                  onPress={() => openAgreement('secret')}
-                >
-                  {agreementLinkText('secret')}
-                </Text>
-              </Text>
+              <AgreementLinks
+                lead={i18n.t('LoginIndex.protocol')}
+                style={styles.protocol}
+                onOpen={openAgreement}
+              />
             </LumoCheckbox.Item>
           </View>
           <Pressable
@@ -178,7 +165,6 @@ const styles = StyleSheet.create({
   fieldText: { fontSize: 15 },
   consent: { marginTop: 20 },
   protocol: { fontSize: 13, lineHeight: 23, color: appColors.BlackLight },
-  link: { color: appColors.Blue },
   usePassword: {
     marginTop: 100,
     flexDirection: 'row',

@@ -161,6 +161,13 @@ describe('deepCopy', () => {
     expect(deepCopy(derived)).toEqual({ inherited: 1, own: 2 });
   });
 
+  it('keeps a field named "__proto__" as a plain field', () => {
+    const source = JSON.parse('{"__proto__": null, "a": 1}') as Record<string, unknown>;
+    const copy = deepCopy(source);
+    expect(JSON.stringify(copy)).toBe('{"__proto__":null,"a":1}');
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+  });
+
   it('never changes the source', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (value) => {

@@ -1,9 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
-
 import { kitColors } from '../kitColors';
-import { kitStyles } from '../kitStyles';
-import { useOwnCopy } from '../useOwnCopy';
+import { MarqueeButton } from '../marqueeChoice';
 import type { CheckboxChildProps } from './types';
+import { useCheckedToggle } from './useCheckedToggle';
 
 export type LumoCheckboxButtonProps = CheckboxChildProps;
 
@@ -20,48 +18,25 @@ export function LumoCheckboxButton({
   textColor = kitColors.white,
   style,
 }: LumoCheckboxButtonProps) {
-  const [isChecked, setChecked] = useOwnCopy(checked);
-  const variant = kitStyles.marquee[size];
-
-  const handlePress = () => {
-    if (disabled) return;
-    const next = !isChecked;
-    setChecked(next);
-    onChange?.(next);
-  };
+  const [isChecked, handlePress] = useCheckedToggle(checked, disabled, onChange);
 
   return (
-    <View style={style}>
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: isChecked, disabled }}
-        disabled={disabled}
-        onPress={handlePress}
-        style={[
-          variant.base,
-          kitStyles.marquee.border,
-          round && variant.round,
-          { flexShrink: 1 },
-          isChecked
-            ? { backgroundColor: checkedColor, borderColor: checkedColor }
-            : { backgroundColor: kitColors.white, borderColor: kitColors.gray },
-        ]}
-      >
-        {children !== undefined && children !== null ? (
-          children
-        ) : (
-          <View style={{ paddingHorizontal: 15 }}>
-            <Text
-              style={[
-                variant.text,
-                { textAlign: 'center', color: isChecked ? textColor : kitColors.black },
-              ]}
-            >
-              {label}
-            </Text>
-          </View>
-        )}
-      </Pressable>
-    </View>
+    <MarqueeButton
+      role="checkbox"
+      checked={isChecked}
+      disabled={disabled}
+      onPress={handlePress}
+      size={size}
+      round={round}
+      checkedColor={checkedColor}
+      checkedBorderColor={checkedColor}
+      idleBorderColor={kitColors.gray}
+      textColor={textColor}
+      shrink
+      label={label}
+      style={style}
+    >
+      {children}
+    </MarqueeButton>
   );
 }

@@ -1,10 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
-
 import { kitColors } from '../kitColors';
 import { kitStyles } from '../kitStyles';
-import { LumoIcon } from '../LumoIcon';
-import { useOwnCopy } from '../useOwnCopy';
+import { MarqueeItem } from '../marqueeChoice';
 import type { CheckboxChildProps } from './types';
+import { useCheckedToggle } from './useCheckedToggle';
 
 export type LumoCheckboxItemProps = CheckboxChildProps;
 
@@ -23,60 +21,30 @@ export function LumoCheckboxItem({
   rowReverse = false,
   style,
 }: LumoCheckboxItemProps) {
-  const [isChecked, setChecked] = useOwnCopy(checked);
+  const [isChecked, handlePress] = useCheckedToggle(checked, disabled, onChange);
   const marquee = kitStyles.marquee;
-  const variant = marquee[size];
-  const hasContent = children !== undefined && children !== null;
-
-  const handlePress = () => {
-    if (disabled) return;
-    const next = !isChecked;
-    setChecked(next);
-    onChange?.(next);
-  };
 
   return (
-    <View style={[{ flexDirection: rowReverse ? 'row-reverse' : 'row' }, style]}>
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: isChecked, disabled }}
-        disabled={disabled}
-        onPress={handlePress}
-        style={[
-          { flexDirection: rowReverse ? 'row-reverse' : 'row', alignItems },
-          border && [variant.base, marquee.border],
-          { borderColor: isChecked ? checkedColor : kitColors.gray },
-          disabled && { opacity: 0.5 },
-        ]}
-      >
-        <View
-          style={[
-            marquee.icon,
-            rowReverse ? { marginLeft: 5 } : { marginRight: 5 },
-            disabled && { backgroundColor: kitColors.lightGray },
-          ]}
-        >
-          <LumoIcon
-            name={isChecked ? 'checkbox' : 'notCheckbox'}
-            size={variant.icon.fontSize}
-            color={isChecked ? checkedColor : kitColors.black}
-          />
-        </View>
-        {!hasContent && label !== undefined ? (
-          <Text
-            style={[
-              variant.text,
-              {
-                textAlign: 'center',
-                color: isChecked ? (textColor ?? checkedColor) : kitColors.black,
-              },
-            ]}
-          >
-            {label}
-          </Text>
-        ) : null}
-      </Pressable>
-      {hasContent ? <View style={{ flex: 1 }}>{children}</View> : null}
-    </View>
+    <MarqueeItem
+      role="checkbox"
+      checked={isChecked}
+      disabled={disabled}
+      onPress={handlePress}
+      size={size}
+      alignItems={alignItems}
+      rowReverse={rowReverse}
+      frameStyle={[
+        border && [marquee[size].base, marquee.border],
+        { borderColor: isChecked ? checkedColor : kitColors.gray },
+      ]}
+      glyph={isChecked ? 'checkbox' : 'notCheckbox'}
+      glyphColor={isChecked ? checkedColor : kitColors.black}
+      glyphStyle={disabled && { backgroundColor: kitColors.lightGray }}
+      labelColor={textColor ?? checkedColor}
+      label={label}
+      style={style}
+    >
+      {children}
+    </MarqueeItem>
   );
 }

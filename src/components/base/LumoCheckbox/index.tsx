@@ -1,38 +1,24 @@
 import { cloneElement, useEffect, useState, type ReactNode } from 'react';
-import { View, type FlexAlignType, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-import {
-  groupItems,
-  itemStyleInGroup,
-  itemWrapperStyle,
-  type GroupDirection,
-} from '../groupLayout';
+import { groupItems, itemStyleInGroup, itemWrapperStyle } from '../groupLayout';
 import { kitColors } from '../kitColors';
-import type { KitSize } from '../kitStyles';
 import { LumoCheckboxButton } from './LumoCheckboxButton';
 import { LumoCheckboxItem } from './LumoCheckboxItem';
-import type { CheckboxChildProps, CheckboxValue } from './types';
+import type { CheckboxChildGroupProps, CheckboxChildProps, CheckboxValue } from './types';
 
 export type { CheckboxValue } from './types';
 export { LumoCheckboxButton, type LumoCheckboxButtonProps } from './LumoCheckboxButton';
 export { LumoCheckboxItem, type LumoCheckboxItemProps } from './LumoCheckboxItem';
 
-export interface LumoCheckboxProps {
+/** The group takes the looks it hands its children, and the selection. */
+export interface LumoCheckboxProps extends Omit<CheckboxChildGroupProps, 'checked' | 'onChange'> {
   /** The selection; a single value stands for a list of one. Absent: the children's own `checked`. */
   value?: CheckboxValue | CheckboxValue[];
   onChange?: (selection: CheckboxValue[]) => void;
-  direction?: GroupDirection;
   gutter?: number;
-  size?: KitSize;
-  border?: boolean;
-  round?: boolean;
-  checkedColor?: string;
   /** Label colour of checked children; each kind of child has its own default. */
   textColor?: string;
-  alignItems?: FlexAlignType;
-  rowReverse?: boolean;
-  disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 

@@ -1,7 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
-
 import { kitColors } from '../kitColors';
-import { kitStyles } from '../kitStyles';
+import { MarqueeButton } from '../marqueeChoice';
 import { warnPropTypes } from '../warnPropTypes';
 import { radioChildPropRules, type RadioChildProps } from './types';
 
@@ -26,41 +24,25 @@ export function LumoRadioButton(props: LumoRadioButtonProps) {
     disabled = false,
     style,
   } = props;
-  const variant = kitStyles.marquee[size];
 
   return (
-    <View style={style}>
-      <Pressable
-        accessibilityRole="radio"
-        accessibilityState={{ checked, disabled }}
-        disabled={disabled}
-        onPress={() => {
-          if (!disabled && !checked) onChange?.();
-        }}
-        style={[
-          variant.base,
-          kitStyles.marquee.border,
-          round && variant.round,
-          checked
-            ? { backgroundColor: checkedColor, borderColor }
-            : { backgroundColor: kitColors.white, borderColor: kitColors.lightGray },
-        ]}
-      >
-        {children !== undefined && children !== null ? (
-          children
-        ) : (
-          <View style={{ paddingHorizontal: 15 }}>
-            <Text
-              style={[
-                variant.text,
-                { textAlign: 'center', color: checked ? textColor : kitColors.black },
-              ]}
-            >
-              {label}
-            </Text>
-          </View>
-        )}
-      </Pressable>
-    </View>
+    <MarqueeButton
+      role="radio"
+      checked={checked}
+      disabled={disabled}
+      onPress={() => {
+        if (!disabled && !checked) onChange?.();
+      }}
+      size={size}
+      round={round}
+      checkedColor={checkedColor}
+      checkedBorderColor={borderColor}
+      idleBorderColor={kitColors.lightGray}
+      textColor={textColor}
+      label={label}
+      style={style}
+    >
+      {children}
+    </MarqueeButton>
   );
 }

@@ -1,8 +1,6 @@
-import { Pressable, Text, View } from 'react-native';
-
 import { kitColors } from '../kitColors';
 import { kitStyles } from '../kitStyles';
-import { LumoIcon } from '../LumoIcon';
+import { MarqueeItem } from '../marqueeChoice';
 import { warnPropTypes } from '../warnPropTypes';
 import { radioChildPropRules, type RadioChildProps, type RadioValue } from './types';
 
@@ -29,47 +27,32 @@ export function LumoRadioItem(props: LumoRadioItemProps) {
     style,
   } = props;
   const marquee = kitStyles.marquee;
-  const variant = marquee[size];
-  const hasContent = children !== undefined && children !== null;
 
   return (
-    <View style={[{ flexDirection: rowReverse ? 'row-reverse' : 'row' }, style]}>
-      <Pressable
-        accessibilityRole="radio"
-        accessibilityState={{ checked, disabled }}
-        disabled={disabled}
-        onPress={() => {
-          if (!disabled) onChange?.(value);
-        }}
-        style={[
-          { flexDirection: rowReverse ? 'row-reverse' : 'row', alignItems },
-          border && [
-            variant.base,
-            marquee.border,
-            { borderColor: checked ? checkedColor : kitColors.gray },
-          ],
-          disabled && { opacity: 0.5 },
-        ]}
-      >
-        <View style={[marquee.icon, rowReverse ? { marginLeft: 5 } : { marginRight: 5 }]}>
-          <LumoIcon
-            name={checked ? 'roundChecked' : 'round'}
-            size={variant.icon.fontSize}
-            color={checked ? checkedColor : kitColors.grayMiddle}
-          />
-        </View>
-        {!hasContent && label !== undefined ? (
-          <Text
-            style={[
-              variant.text,
-              { textAlign: 'center', color: checked ? checkedColor : kitColors.black },
-            ]}
-          >
-            {label}
-          </Text>
-        ) : null}
-      </Pressable>
-      {hasContent ? <View style={{ flex: 1 }}>{children}</View> : null}
-    </View>
+    <MarqueeItem
+      role="radio"
+      checked={checked}
+      disabled={disabled}
+      onPress={() => {
+        if (!disabled) onChange?.(value);
+      }}
+      size={size}
+      alignItems={alignItems}
+      rowReverse={rowReverse}
+      frameStyle={
+        border && [
+          marquee[size].base,
+          marquee.border,
+          { borderColor: checked ? checkedColor : kitColors.gray },
+        ]
+      }
+      glyph={checked ? 'roundChecked' : 'round'}
+      glyphColor={checked ? checkedColor : kitColors.grayMiddle}
+      labelColor={checkedColor}
+      label={label}
+      style={style}
+    >
+      {children}
+    </MarqueeItem>
   );
 }

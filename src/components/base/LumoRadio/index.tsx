@@ -1,66 +1,38 @@
 import { cloneElement, type ReactElement, type ReactNode } from 'react';
-import { View, type FlexAlignType, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-import {
-  groupItems,
-  itemStyleInGroup,
-  itemWrapperStyle,
-  type GroupDirection,
-} from '../groupLayout';
+import { groupItems, itemStyleInGroup, itemWrapperStyle } from '../groupLayout';
 import { kitColors } from '../kitColors';
-import type { KitSize } from '../kitStyles';
 import { useOwnCopy } from '../useOwnCopy';
 import { warnPropTypes } from '../warnPropTypes';
 import { LumoRadioButton } from './LumoRadioButton';
 import { LumoRadioItem } from './LumoRadioItem';
-import type { RadioChildProps, RadioValue } from './types';
+import {
+  radioGroupPropRules,
+  type RadioChildGroupProps,
+  type RadioChildProps,
+  type RadioValue,
+} from './types';
 
 export type { RadioValue } from './types';
 export { LumoRadioButton, type LumoRadioButtonProps } from './LumoRadioButton';
 export { LumoRadioItem, type LumoRadioItemProps } from './LumoRadioItem';
 
-export interface LumoRadioProps {
+/** The group takes the looks it hands its children, and the choice. */
+export interface LumoRadioProps extends Omit<RadioChildGroupProps, 'checked'> {
   /** The chosen value; the group keeps its own copy, so it also works without it. */
   value?: RadioValue;
   onChange?: (value: RadioValue) => void;
-  direction?: GroupDirection;
   gutter?: number;
-  size?: KitSize;
-  border?: boolean;
-  round?: boolean;
-  checkedColor?: string;
-  borderColor?: string;
-  textColor?: string;
-  alignItems?: FlexAlignType;
-  rowReverse?: boolean;
-  disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
-
-const propRules = {
-  value: ['string', 'number'],
-  onChange: 'function',
-  direction: 'string',
-  gutter: 'number',
-  size: 'string',
-  border: 'boolean',
-  round: 'boolean',
-  checkedColor: 'string',
-  borderColor: 'string',
-  textColor: 'string',
-  alignItems: 'string',
-  rowReverse: 'boolean',
-  disabled: 'boolean',
-  style: 'style',
-} as const;
 
 /** Both kinds of child take the group's press handler, which ignores its arguments. */
 type GroupHandedProps = RadioChildProps & { onChange?: () => void };
 
 /** A single-choice group of `Item`s or `Button`s, keeping the current choice. */
 function LumoRadioGroup(props: LumoRadioProps) {
-  warnPropTypes('LumoRadio', props as Record<string, unknown>, propRules);
+  warnPropTypes('LumoRadio', props as Record<string, unknown>, radioGroupPropRules);
   const {
     value,
     onChange,

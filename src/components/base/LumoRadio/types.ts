@@ -28,12 +28,8 @@ export interface RadioChildProps extends RadioChildGroupProps {
   children?: ReactNode;
 }
 
-/** Run-time kinds of the children's props, for the development check. */
-export const radioChildPropRules = {
-  value: ['string', 'number'],
-  checked: 'boolean',
-  onChange: 'function',
-  label: 'string',
+/** Run-time kinds of the props a radio group and its children both take, for the development check. */
+const sharedPropRules = {
   size: 'string',
   border: 'boolean',
   round: 'boolean',
@@ -44,4 +40,22 @@ export const radioChildPropRules = {
   rowReverse: 'boolean',
   disabled: 'boolean',
   style: 'style',
+} as const;
+
+/** Run-time kinds of the group's props. */
+export const radioGroupPropRules = {
+  value: ['string', 'number'],
+  onChange: 'function',
+  direction: 'string',
+  gutter: 'number',
+  ...sharedPropRules,
+} as const;
+
+/** Run-time kinds of the children's props. */
+export const radioChildPropRules = {
+  value: ['string', 'number'],
+  checked: 'boolean',
+  onChange: 'function',
+  label: 'string',
+  ...sharedPropRules,
 } as const;

@@ -144,7 +144,10 @@ describe('start-up restore', () => {
     // The steps after the failed ones still ran.
     expect(store.getState().app.language).toBe('th');
     expect(store.getState().app.UUID).not.toBe('');
-    expect(console.log).toHaveBeenCalledWith('countdown dictionaries not loaded', expect.anything());
+    expect(console.log).toHaveBeenCalledWith(
+      'countdown dictionaries not loaded',
+      expect.anything(),
+    );
   });
 
   it('a corrupted stored user or configuration counts as absent', async () => {

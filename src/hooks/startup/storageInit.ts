@@ -62,21 +62,28 @@ export async function storageInit(
     const config = await getLocal(LOCAL_APP_CONFIG, true);
     const uuid = await getLocal(LOCAL_UUID, false);
 
+    // The network steps do not depend on each other: they are all asked at once,
+    // and their answers are applied in the usual order.
+    const ipReply = request(getIP());
+    const countdowns = Promise.all([
+      request(getDicByCode('PAY_CANCEL_HOUR')),
+      request(getDicByCode('QUOTE_CANCEL_HOUR')),
+    ]);
+    const configReply = isRecord(config) ? null : request(getAppConfig());
+    // Each answer is awaited below; until then a failure must not count as unhandled.
+    for (const pending of [ipReply, countdowns, configReply]) pending?.catch(() => undefined);
+
     // 2. Public IP address, for the analytics events.
     try {
-      const reply = await request(getIP());
-      const ip = parseIpText(reply.data);
+      const ip = parseIpText((await ipReply).data);
       if (ip !== null) dispatch(setIP(ip));
     } catch (error) {
       console.log('public IP lookup failed', error);
     }
 
-    // 3. The two order countdowns, asked together.
+    // 3. The two order countdowns.
     try {
-      const [pay, quote] = await Promise.all([
-        request(getDicByCode('PAY_CANCEL_HOUR')),
-        request(getDicByCode('QUOTE_CANCEL_HOUR')),
-      ]);
+      const [pay, quote] = await countdowns;
       dispatch(
         setCountdownConfig({
           PAY_CANCEL_HOUR: firstEntry(pay.data?.datas),
@@ -106,11 +113,11 @@ export async function storageInit(
     setI18nConfig(code, false);
 
     // 8. Server configuration: the stored one, else fetched.
-    if (isRecord(config)) {
+    if (configReply === null) {
       dispatch(setAppConfig(config as AppConfig));
     } else {
       try {
-        const reply = await request(getAppConfig());
+        const reply = await configReply;
         const datas: unknown = reply.data?.datas;
         if (!isRecord(datas)) throw new Error('configuration answer without datas');
         dispatch(setAppConfig(datas as AppConfig));

@@ -102,16 +102,7 @@ export function createApiHandler(app, routes, extras = null) {
       const lang = languageOf(req.headers);
       const route = routes.get(`${req.method} ${url.pathname}`);
       const anonymous = route?.auth === 'anon' && req.headers.authorization === undefined;
-      if (!anonymous && !checkClientCredential(req.headers.authorization, app.credential)) {
-        req.resume();
-        status = send(res, {
-          [RAW]: true,
-          status: 401,
-          body: clientFailure(text(lang, 'badClient')),
-          headers: { 'WWW-Authenticate': 'Basic realm="mivora"' },
-        });
-        return;
-      }
+      // An unknown method and path is 404 whatever the caller sent.
       if (!route) {
         req.resume();
         status = send(res, {
@@ -119,6 +110,16 @@ export function createApiHandler(app, routes, extras = null) {
           status: 404,
           body: notFound(text(lang, 'notFound')),
           headers: {},
+        });
+        return;
+      }
+      if (!anonymous && !checkClientCredential(req.headers.authorization, app.credential)) {
+        req.resume();
+        status = send(res, {
+          [RAW]: true,
+          status: 401,
+          body: clientFailure(text(lang, 'badClient')),
+          headers: { 'WWW-Authenticate': 'Basic realm="mivora"' },
         });
         return;
       }

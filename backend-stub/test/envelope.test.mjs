@@ -70,6 +70,8 @@ describe('envelope and request checks', () => {
       assert.equal(unknown.body.resp_code, 404);
       // A known path asked with the wrong method is unknown too.
       assert.equal((await api.post('/app/public/getAppConfig', { body: {} })).status, 404);
+      // Also without the client credential.
+      assert.equal((await api.get('/app/public/noSuchThing', { auth: null })).status, 404);
     }),
   );
 

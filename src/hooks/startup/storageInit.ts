@@ -54,24 +54,29 @@ export async function storageInit(
   done?: () => void,
 ): Promise<void> {
   try {
-    // 1. What the device kept, one key after another.
-    const token = await getLocal(LOCAL_USER_TOKEN, false);
-    const user = await getLocal(LOCAL_USER_INFO, true);
-    const site = await getLocal(LOCAL_APP_SITE, false);
-    const language = await getLocal(LOCAL_APP_LANGUAGE, false);
-    const config = await getLocal(LOCAL_APP_CONFIG, true);
-    const uuid = await getLocal(LOCAL_UUID, false);
-
-    // The network steps do not depend on each other: they are all asked at once,
-    // and their answers are applied in the usual order.
+    // The network steps do not depend on each other nor, but for the configuration,
+    // on what the device kept: they are all asked at once, and their answers are
+    // applied in the usual order.
     const ipReply = request(getIP());
     const countdowns = Promise.all([
       request(getDicByCode('PAY_CANCEL_HOUR')),
       request(getDicByCode('QUOTE_CANCEL_HOUR')),
     ]);
-    const configReply = isRecord(config) ? null : request(getAppConfig());
     // Each answer is awaited below; until then a failure must not count as unhandled.
-    for (const pending of [ipReply, countdowns, configReply]) pending?.catch(() => undefined);
+    for (const pending of [ipReply, countdowns]) pending.catch(() => undefined);
+
+    // 1. What the device kept, all keys read at once.
+    const [token, user, site, language, config, uuid] = await Promise.all([
+      getLocal(LOCAL_USER_TOKEN, false),
+      getLocal(LOCAL_USER_INFO, true),
+      getLocal(LOCAL_APP_SITE, false),
+      getLocal(LOCAL_APP_LANGUAGE, false),
+      getLocal(LOCAL_APP_CONFIG, true),
+      getLocal(LOCAL_UUID, false),
+    ]);
+
+    const configReply = isRecord(config) ? null : request(getAppConfig());
+    configReply?.catch(() => undefined);
 
     // 2. Public IP address, for the analytics events.
     try {

@@ -47,10 +47,13 @@ export function Account() {
     LANGUAGES.find((entry) => entry.value === language),
   );
   const picker = useRef<LumoPickerController | null>(null);
+  // The starting key already loads the panels for the first focus.
+  const focusedBefore = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
-      setRandom(refreshKey());
+      if (focusedBefore.current) setRandom(refreshKey());
+      focusedBefore.current = true;
     }, []),
   );
 

@@ -150,6 +150,44 @@ describe('start-up restore', () => {
     );
   });
 
+  it('reads the stored keys all at once and asks for the countdowns meanwhile', async () => {
+    const { stub, store, request } = setup();
+    await AsyncStorage.setItem('LOCAL_APP_LANGUAGE', 'zh');
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const ownGetItem = getItem.getMockImplementation();
+    const stored = async (key: string) => (await AsyncStorage.multiGet([key]))[0]?.[1] ?? null;
+    const asked: string[] = [];
+    const held: (() => void)[] = [];
+    getItem.mockImplementation((key: string) => {
+      asked.push(key);
+      return new Promise((resolve) => held.push(() => void stored(key).then(resolve)));
+    });
+    const visitor = createVisitorIdFunctions(store.dispatch, store.getState);
+    const done = jest.fn();
+    const restoring = storageInit({ request, dispatch: store.dispatch, visitor }, done);
+
+    await waitFor(() =>
+      expect([...asked].sort()).toEqual([
+        'LOCAL_APP_CONFIG',
+        'LOCAL_APP_LANGUAGE',
+        'LOCAL_APP_SITE',
+        'LOCAL_USER_INFO',
+        'LOCAL_USER_TOKEN',
+        'LOCAL_UUID',
+      ]),
+    );
+    await waitFor(() =>
+      expect(stub.requests().filter((r) => r.path === '/app/public/getDicByCode')).toHaveLength(2),
+    );
+    expect(done).not.toHaveBeenCalled();
+
+    getItem.mockImplementation(ownGetItem);
+    held.forEach((answer) => answer());
+    await restoring;
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(store.getState().app.language).toBe('zh');
+  });
+
   it('a corrupted stored user or configuration counts as absent', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await AsyncStorage.multiSet([

@@ -14,6 +14,7 @@ import { setLanguage } from '../../../store/appSlice';
 import { setToken, setUserInfo } from '../../../store/userSlice';
 import { Account } from '../index';
 import { orderCountsOf } from '../OrderStatusGrid';
+import { navigationRef } from '../../../utils/navigationRef';
 import { guestStore, renderScreens, stackNames } from './harness';
 
 const MAIN = 'http://main.test';
@@ -137,6 +138,22 @@ describe('the account tab signed in', () => {
     server.use(detail({ nickname: 'Nok', mobile: '0812345678' }), summaries({ datas: [] }));
     openAccount(signedIn());
     expect(await screen.findByText('0812345678')).toBeOnTheScreen();
+  });
+
+  it('loads each panel once when the tab opens, and once more each time it regains focus', async () => {
+    server.use(detail({ nickname: 'Nok' }), summaries({ resp_code: 0, datas: [] }));
+    openAccount(signedIn());
+    const asked = () => ({
+      detail: requested.filter((path) => path === '/app/userAccount/getUserAccountDetail').length,
+      summary: requested.filter((path) => path === '/app/order/orderStatusSummary').length,
+    });
+    expect(await screen.findByText('Nok')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(asked()).toEqual({ detail: 1, summary: 1 });
+
+    act(() => navigationRef.navigate('HelpCenter'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(asked()).toEqual({ detail: 2, summary: 2 }));
   });
 
   it('keeps the order counts of the latest successful load: a status left out counts 0, a failure changes nothing', async () => {

@@ -46,3 +46,16 @@ export function nearestRow(offset: number, itemHeight: number, count: number): n
 export function createScrollState(): WheelScrollState {
   return { timer: null, isUp: false, isScroll: false, scrollY: 0, selectIndex: 0 };
 }
+
+/** The wheel's one pending settle: `arm` (re)starts it, `cancel` drops it. */
+export function settleTimer(state: WheelScrollState, delayMs: number, onSettle: () => void) {
+  const cancel = () => {
+    if (state.timer !== null) clearTimeout(state.timer);
+    state.timer = null;
+  };
+  const arm = () => {
+    cancel();
+    state.timer = setTimeout(onSettle, delayMs);
+  };
+  return { cancel, arm };
+}

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import {
   createScrollState,
   nearestRow,
+  settleTimer,
   type WheelScroll,
   type WheelScrollOptions,
 } from './wheelScroll';
@@ -18,19 +19,12 @@ export function createWheelScroll({ itemHeight, count, settle }: WheelScrollOpti
   const state = createScrollState();
   const android = () => Platform.OS === 'android';
 
-  const cancel = () => {
-    if (state.timer !== null) clearTimeout(state.timer);
-    state.timer = null;
-  };
+  const { cancel, arm } = settleTimer(state, SETTLE_DELAY_MS, () => settleNow());
   const settleNow = () => {
     cancel();
     state.isUp = false;
     state.isScroll = false;
     if (count() > 0) settle(state.selectIndex);
-  };
-  const arm = () => {
-    cancel();
-    state.timer = setTimeout(settleNow, SETTLE_DELAY_MS);
   };
 
   return {

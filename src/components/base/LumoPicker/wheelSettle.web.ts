@@ -1,6 +1,7 @@
 import {
   createScrollState,
   nearestRow,
+  settleTimer,
   type WheelScroll,
   type WheelScrollOptions,
 } from './wheelScroll';
@@ -19,10 +20,7 @@ export function createWheelScroll({ itemHeight, count, settle }: WheelScrollOpti
   // Offset of the row last settled on or placed; the snap's own scroll events end there.
   let restingY = 0;
 
-  const cancel = () => {
-    if (state.timer !== null) clearTimeout(state.timer);
-    state.timer = null;
-  };
+  const { cancel, arm } = settleTimer(state, SETTLE_DELAY_MS, () => settleNow());
   const settleNow = () => {
     cancel();
     state.isUp = false;
@@ -30,10 +28,6 @@ export function createWheelScroll({ itemHeight, count, settle }: WheelScrollOpti
     if (count() === 0) return;
     restingY = state.selectIndex * itemHeight;
     settle(state.selectIndex);
-  };
-  const arm = () => {
-    cancel();
-    state.timer = setTimeout(settleNow, SETTLE_DELAY_MS);
   };
 
   return {

@@ -1,5 +1,5 @@
-// What the browser tests share: the local back end on its default ports (the web
-// build was made with the default settings), the app served from a port of its
+// What the browser tests share: the local back end on the ports the web build was
+// made for (scripts/e2e.mjs picks free ones), the app served from a port of its
 // own, and a fresh browser profile per test.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
@@ -10,17 +10,21 @@ import { launchBrowser } from './browser.mjs';
 
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4100);
 export const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
+/** The same ports for every start of the back end in one run. */
+const STUB_PORT_BASE = Number(process.env.E2E_STUB_PORT_BASE ?? 4010);
+const BUILD_DIR = process.env.E2E_BUILD_DIR ?? 'dist';
+const stubOptions = () => ({ portBase: STUB_PORT_BASE, allowedOrigins: [WEB_ORIGIN] });
 
 /** Starts the back end, the app's server and the browser; `stop` ends all three. */
 export async function startAll() {
   const env = {
-    stub: await startStub({ allowedOrigins: [WEB_ORIGIN] }),
-    web: await serveDist({ dir: 'dist', port: WEB_PORT }),
+    stub: await startStub(stubOptions()),
+    web: await serveDist({ dir: BUILD_DIR, port: WEB_PORT }),
     browser: await launchBrowser(),
     /** Stops the back end and starts a fresh one on the same ports. */
     async restartStub() {
       await env.stub.close();
-      env.stub = await startStub({ allowedOrigins: [WEB_ORIGIN] });
+      env.stub = await startStub(stubOptions());
     },
     async stopStub() {
       await env.stub.close();

@@ -80,3 +80,5 @@ jest.mock('react-native-keyboard-controller', () =>
 jest.mock('react-native-webview', () => require('./webViewMock'));
 
 jest.mock('../src/platform/appExit', () => require('./appExitMock'));
+
+jest.mock('expo-clipboard', () => require('./clipboardMock'));

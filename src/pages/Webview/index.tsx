@@ -21,7 +21,7 @@ import { setPermissionsDesc } from '../../store/appSlice';
 import { setPermissionVisible } from '../../store/modalSlice';
 import { appColors } from '../../utils/appColors';
 import { readBridgeMessage } from './bridge';
-import { pickPhoto, uploadPhoto } from './photoUpload';
+import { pickPhoto, uploadPhoto } from '../../hooks/photoUpload';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Webview'>;
 type Params = Record<string, unknown> | undefined;

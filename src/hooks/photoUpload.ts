@@ -1,9 +1,9 @@
 import axios from 'axios';
 
-import { REQUEST_TIMEOUT_MS } from '../../api/client';
-import { buildUploadForm, UPLOAD_PART_TYPE } from '../../api/upload';
-import { parseWebOrigin } from '../../components/CommonWebview/webOrigin';
-import { launchImageLibrary, type PickedAsset } from '../../platform/imagePicker';
+import { REQUEST_TIMEOUT_MS } from '../api/client';
+import { buildUploadForm, UPLOAD_PART_TYPE } from '../api/upload';
+import { parseWebOrigin } from '../components/CommonWebview/webOrigin';
+import { launchImageLibrary, type PickedAsset } from '../platform/imagePicker';
 
 export const PHOTO_UPLOAD_PATH = '/api-file/files-anon?platform=tev';
 
@@ -20,7 +20,8 @@ export async function pickPhoto(): Promise<PickedAsset | null> {
 
 const PLAIN_FILE_NAME = /^[\w.-]+\.[A-Za-z0-9]+$/;
 
-function fileNameOf(asset: PickedAsset): string {
+/** The file name a picked photo is uploaded under. */
+export function fileNameOf(asset: PickedAsset): string {
   if (asset.fileName) return asset.fileName;
   const last = asset.uri.split(/[/?#]/).pop() ?? '';
   return PLAIN_FILE_NAME.test(last) ? last : 'photo.jpg';
@@ -28,6 +29,16 @@ function fileNameOf(asset: PickedAsset): string {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The multipart body of a picked photo: the one part "file". */
+export function photoForm(asset: PickedAsset): FormData {
+  return buildUploadForm({
+    uri: asset.uri,
+    name: fileNameOf(asset),
+    type: UPLOAD_PART_TYPE,
+    file: asset.file,
+  });
 }
 
 /**
@@ -40,12 +51,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export async function uploadPhoto(appBaseUrl: string, asset: PickedAsset): Promise<string | null> {
   if (parseWebOrigin(appBaseUrl) === null) throw new Error('no main base to upload to');
-  const form = buildUploadForm({
-    uri: asset.uri,
-    name: fileNameOf(asset),
-    type: UPLOAD_PART_TYPE,
-    file: asset.file,
-  });
+  const form = photoForm(asset);
   const base = appBaseUrl.replace(/\/+$/, '');
   const reply = await axios.post<unknown>(`${base}${PHOTO_UPLOAD_PATH}`, form, {
     headers: { 'Content-Type': UPLOAD_PART_TYPE },

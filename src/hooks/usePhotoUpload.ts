@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { uploadApi } from '../api/public';
+import { i18n } from '../i18n';
+import { useAppDispatch } from '../store';
+import { setPermissionsDesc } from '../store/appSlice';
+import { setPermissionVisible } from '../store/modalSlice';
+import { pickPhoto, photoForm } from './photoUpload';
+import { usePermission } from './usePermission';
+import { useRequest } from './useRequest';
+
+/** What a refused photo-library permission does: explain it in the app's sheet, or nothing. */
+export type PhotoRefusal = 'explain' | 'silent';
+
+/** How long the upload overlay stays after an answer or a cancel. */
+export const UPLOAD_OVERLAY_LINGER_MS = 1000;
+
+export interface PhotoUpload {
+  /**
+   * Picks one photo and uploads it through the client; answers the stored file's
+   * address, or null when nothing was picked, the permission was refused, the
+   * reply named no file or the upload failed (the client has told the customer).
+   */
+  pickAndUpload: () => Promise<string | null>;
+  /** Whether the upload overlay shows. */
+  overlay: boolean;
+}
+
+function clearPending(timer: { current: ReturnType<typeof setTimeout> | null }) {
+  if (timer.current !== null) clearTimeout(timer.current);
+  timer.current = null;
+}
+
+/**
+ * The picture of a form: on iOS the photo-library permission is checked first;
+ * the overlay shows while the upload runs and a second longer.
+ */
+export function usePhotoUpload(refusal: PhotoRefusal = 'explain'): PhotoUpload {
+  const request = useRequest();
+  const dispatch = useAppDispatch();
+  const { check } = usePermission();
+  const [overlay, setOverlay] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearPending(timer);
+    };
+  }, []);
+
+  const pickAndUpload = useCallback(async (): Promise<string | null> => {
+    try {
+      if (Platform.OS === 'ios' && !(await check('PHOTO_LIBRARY'))) {
+        if (refusal === 'explain') {
+          dispatch(setPermissionVisible(true));
+          dispatch(
+            setPermissionsDesc({
+              title: i18n.t('CameraPermission.photoTitle'),
+              desc: i18n.t('CameraPermission.photoDesc'),
+            }),
+          );
+        }
+        return null;
+      }
+      const photo = await pickPhoto();
+      if (photo === null) return null;
+      if (mounted.current) setOverlay(true);
+      const reply = await request(uploadApi(photoForm(photo)));
+      clearPending(timer);
+      if (mounted.current) {
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          setOverlay(false);
+        }, UPLOAD_OVERLAY_LINGER_MS);
+      }
+      const path = reply.data?.path;
+      return typeof path === 'string' && path !== '' ? path : null;
+    } catch (error) {
+      console.log('photo upload failed', error);
+      clearPending(timer);
+      if (mounted.current) setOverlay(false);
+      return null;
+    }
+  }, [check, dispatch, refusal, request]);
+
+  return { pickAndUpload, overlay };
+}

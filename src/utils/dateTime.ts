@@ -4,7 +4,8 @@
  * forms differently through `new Date(text)`, so they are parsed here by hand.
  */
 
-const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/;
+const DATE_TIME =
+  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/;
 const MILLISECONDS = /^\d{1,16}$/;
 
 /** A local moment from its calendar fields, or undefined when a field rolls over. */

@@ -1,0 +1,194 @@
+// A small app around the message screens: the store, the toast layer, the
+// shared navigation reference and a stack with the real route names, where every
+// target is a plain screen showing its params. The back end is msw, scripted per test.
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { ToastProvider } from 'react-native-toast-notifications';
+import { Provider } from 'react-redux';
+
+import type { MessageRecord } from '../../../api/message';
+import type { QuoteOrder } from '../../../api/quoteOrder';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { createAppStore, type AppStore } from '../../../store';
+import {
+  setAppBaseUrl,
+  setH5Domain,
+  setLanguage,
+  setTevBaseUrlUrl,
+  setUUID,
+} from '../../../store/appSlice';
+import { setToken, setUserInfo } from '../../../store/userSlice';
+import { navigationRef } from '../../../utils/navigationRef';
+
+export const MAIN = 'http://main.test';
+export const H5 = 'https://m.mivora.test';
+export const TEV = 'https://tev.mivora.test/app';
+export const CUSTOMER_ID = 10001;
+
+type Query = Record<string, string>;
+
+/** What the fake back end holds, how it answers, and what it was asked. */
+export const backEnd = {
+  /** Records per list type, in the order the pages give them. */
+  lists: {} as Record<string, MessageRecord[]>,
+  pageSize: 10,
+  summary: {} as Record<string, unknown> | null,
+  quoteOrders: {} as Record<string, Partial<QuoteOrder>>,
+  /** Message ids whose opening is refused. */
+  refusedReads: new Set<string>(),
+  failList: false,
+  /** Every request in order, as "path?query". */
+  calls: [] as string[],
+  events: [] as string[],
+};
+
+export function resetBackEnd() {
+  backEnd.lists = {};
+  backEnd.pageSize = 10;
+  backEnd.summary = {};
+  backEnd.quoteOrders = {};
+  backEnd.refusedReads = new Set();
+  backEnd.failList = false;
+  backEnd.calls = [];
+  backEnd.events = [];
+}
+
+function note(request: Request): Query {
+  const url = new URL(request.url);
+  const query = Object.fromEntries(
+    [...url.searchParams].filter(([name]) => name !== 'access_token' && name !== 'userId'),
+  );
+  const text = new URLSearchParams(query).toString();
+  backEnd.calls.push(`${url.pathname}${text ? `?${text}` : ''}`);
+  return query;
+}
+
+const refused = (message: string) => HttpResponse.json({ resp_code: 7, resp_msg: message });
+
+export const server = setupServer(
+  http.get(`${MAIN}/app/message/getMessageList`, ({ request }) => {
+    const query = note(request);
+    if (backEnd.failList) return refused('list refused');
+    const all = backEnd.lists[query.type ?? ''] ?? [];
+    const size = backEnd.pageSize;
+    const current = Number(query.pageNo);
+    return HttpResponse.json({
+      resp_code: 0,
+      datas: {
+        current,
+        size,
+        pages: Math.max(1, Math.ceil(all.length / size)),
+        records: all.slice((current - 1) * size, current * size),
+      },
+    });
+  }),
+  http.get(`${MAIN}/app/message/getUserMessageSummary`, ({ request }) => {
+    note(request);
+    return HttpResponse.json({ resp_code: 0, datas: backEnd.summary });
+  }),
+  http.get(`${MAIN}/app/message/getUserMessage`, ({ request }) => {
+    const query = note(request);
+    if (backEnd.refusedReads.has(query.messageId ?? '')) return refused('ข้อความนี้เปิดไม่ได้');
+    return HttpResponse.json({ resp_code: 0, datas: null });
+  }),
+  http.get(`${MAIN}/app/public/getQuoteOrder`, ({ request }) => {
+    const query = note(request);
+    const order = backEnd.quoteOrders[query.quoteOrderNo ?? ''];
+    return order ? HttpResponse.json({ resp_code: 0, datas: order }) : refused('no quotation');
+  }),
+  http.post(`${MAIN}/api-user/public/event/save`, async ({ request }) => {
+    const body = (await request.json()) as { eventName?: string };
+    backEnd.events.push(body.eventName ?? '');
+    return HttpResponse.json({ resp_code: 0 });
+  }),
+);
+
+/** A store aimed at the fake back end, in Thai; signed in unless `guest`. */
+export function messageStore({ guest = false, h5 = H5 } = {}): AppStore {
+  const store = createAppStore();
+  store.dispatch(setAppBaseUrl(MAIN));
+  store.dispatch(setH5Domain(h5));
+  store.dispatch(setTevBaseUrlUrl(TEV));
+  store.dispatch(setLanguage('th'));
+  store.dispatch(setUUID('visitor-1'));
+  if (!guest) {
+    store.dispatch(setToken('tok-1'));
+    store.dispatch(setUserInfo({ id: CUSTOMER_ID, isOrderNew: 1 }));
+  }
+  return store;
+}
+
+/** A stand-in screen: its route name and params as text. */
+function Plain() {
+  const route = useRoute();
+  return <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const TARGETS = [
+  'OrderDetails',
+  'Wellet',
+  'Coupon',
+  'RenderHtml',
+  'Webview',
+  'Quotation',
+  'BottomTabs',
+] as const;
+
+export interface HarnessOptions {
+  store?: AppStore;
+  /** The screens under test by route name; the others are stand-ins. */
+  screens: Partial<Record<keyof RootStackParamList, ComponentType<never>>>;
+  /** The stack at the start, bottom first. */
+  stack: { name: keyof RootStackParamList; params?: object }[];
+}
+
+export function renderMessageApp({ store = messageStore(), screens, stack }: HarnessOptions) {
+  const names = [...new Set([...stack.map((r) => r.name), ...TARGETS])];
+  const utils = render(
+    <ToastProvider>
+      <Provider store={store}>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={{ index: stack.length - 1, routes: stack }}
+        >
+          <Stack.Navigator>
+            {names.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={(screens[name] ?? Plain) as ComponentType}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </ToastProvider>,
+  );
+  return { ...utils, store };
+}
+
+/** Lets pending replies and the renders they cause run. */
+export async function settle() {
+  await act(async () => {
+    for (let n = 0; n < 8; n += 1) await new Promise<void>((resolve) => setImmediate(resolve));
+  });
+}
+
+export const currentRoute = () => navigationRef.getCurrentRoute();
+export const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+
+/** A message record with the fields every test needs. */
+export function message(fields: Partial<MessageRecord> & Pick<MessageRecord, 'id' | 'pushType'>) {
+  return {
+    title: `message ${fields.id}`,
+    content: `text of ${fields.id}`,
+    createTime: '2026-01-15 09:05:07',
+    ...fields,
+  } as MessageRecord;
+}

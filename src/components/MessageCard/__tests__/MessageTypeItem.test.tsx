@@ -18,7 +18,9 @@ import {
   TEV,
 } from './messageHarness';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../../../../jest/bottomSheetStandIn'));
+jest.mock('@gorhom/bottom-sheet', () =>
+  jest.requireActual<object>('../../../../jest/bottomSheetStandIn'),
+);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());

@@ -9,6 +9,8 @@ import { LoginBind } from '../../pages/LoginBind';
 import { LoginEmail } from '../../pages/LoginEmail';
 import { LoginPassword } from '../../pages/LoginPassword';
 import { LoginValidCode } from '../../pages/LoginValidCode';
+import { Message } from '../../pages/Message';
+import { MessageList } from '../../pages/MessageList';
 import { Password } from '../../pages/Password';
 import { PersonalInfo } from '../../pages/PersonalInfo';
 import { RenderHtml } from '../../pages/RenderHtml';
@@ -35,4 +37,6 @@ export const SCREENS: ScreenMap = {
   CancelVerify,
   AboutUs,
   RenderHtml,
+  Message,
+  MessageList,
 };

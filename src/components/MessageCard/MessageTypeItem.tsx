@@ -130,6 +130,11 @@ function MessageTypeItemBase({ item }: MessageTypeItemProps) {
   );
 }
 
+/** The list key of a message: its id. */
+export function messageKey(item: MessageRecord, index: number): string {
+  return item.id === undefined || item.id === null ? `index-${index}` : String(item.id);
+}
+
 /** One message: its time, title and body or picture preview; a press opens what it leads to. */
 export const MessageTypeItem = memo(MessageTypeItemBase);
 

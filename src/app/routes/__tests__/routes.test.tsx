@@ -74,6 +74,10 @@ function renderRoutes() {
 const navigateByName = (name: string, params?: object) =>
   (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
 const titleOf = (key: MessageKey | undefined) => (key ? i18n.t(key) : '');
+// Screens that put the title their caller passed into the header.
+const OWN_TITLES: Partial<Record<keyof RootStackParamList, string>> = {
+  MessageList: 'ข่าวสาร',
+};
 const stackRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 describe('route tables', () => {
@@ -98,7 +102,9 @@ describe('route tables', () => {
         expect(options.headerShown).toBe(false);
       } else {
         expect(options.headerShown).not.toBe(false);
-        expect(options.title).toBe(header.kind === 'newcomer' ? '' : titleOf(header.title));
+        expect(options.title).toBe(
+          OWN_TITLES[name] ?? (header.kind === 'newcomer' ? '' : titleOf(header.title)),
+        );
       }
       if (header.kind === 'common') expect(options.header).toEqual(expect.any(Function));
       if (header.kind === 'default') {

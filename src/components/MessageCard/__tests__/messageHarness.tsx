@@ -13,6 +13,7 @@ import { Provider } from 'react-redux';
 
 import type { MessageRecord } from '../../../api/message';
 import type { QuoteOrder } from '../../../api/quoteOrder';
+import { stackHeaderLeft } from '../../../app/routes/headers';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { createAppStore, type AppStore } from '../../../store';
 import {
@@ -130,7 +131,15 @@ function Plain() {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+// The app's own back button, as the route table gives every stack route.
+const appStackOptions = ({
+  navigation,
+}: {
+  navigation: { goBack(): void; canGoBack(): boolean };
+}) => ({ headerLeft: stackHeaderLeft(() => navigation.goBack(), navigation.canGoBack()) });
 const TARGETS = [
+  'Message',
+  'MessageList',
   'OrderDetails',
   'Wellet',
   'Coupon',
@@ -157,7 +166,7 @@ export function renderMessageApp({ store = messageStore(), screens, stack }: Har
           ref={navigationRef}
           initialState={{ index: stack.length - 1, routes: stack }}
         >
-          <Stack.Navigator>
+          <Stack.Navigator screenOptions={appStackOptions}>
             {names.map((name) => (
               <Stack.Screen
                 key={name}

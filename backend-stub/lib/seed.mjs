@@ -22,6 +22,20 @@ import {
   buildMessages,
   buildNotices,
 } from './seed/content.mjs';
+import {
+  HOT_CATEGORIES_WITHOUT_ICON,
+  HOT_CATEGORY_CODES,
+  buildExclusiveGoods,
+  homeAppConfig,
+  markHomeRows,
+} from './seed/home.mjs';
+import {
+  SERVICE_BACKLOG,
+  buildMoreMessages,
+  buildMoreNotices,
+  buildMoreQuoteOrders,
+  buildMoreSelectionPages,
+} from './seed/messages.mjs';
 
 /** Development sign-in of the seeded customer; documented in the README. */
 export const SEEDED_CUSTOMER = Object.freeze({
@@ -152,8 +166,13 @@ function cities() {
 
 export function createSeed({ urls, now = Date.now() }) {
   const image = (name) => `${urls.main}/static/${name}`;
-  const { categories, products } = buildCatalogue(image);
+  const { categories, products: catalogue } = buildCatalogue(image);
+  const products = markHomeRows([
+    ...catalogue,
+    ...buildExclusiveGoods(image, catalogue.filter((p) => p.exclusive).length),
+  ]);
   const { tags, articles } = buildArticles(now, image);
+  const messages = [...buildMessages(now, image, SELECTION_UUID), ...buildMoreMessages(now, image)];
   return {
     now,
     users: users(),
@@ -161,7 +180,7 @@ export function createSeed({ urls, now = Date.now() }) {
     smsRequests: [],
     dictionaries: dictionaries(),
     platforms: platforms(),
-    appConfig: buildAppConfig(image),
+    appConfig: homeAppConfig(buildAppConfig(image)),
     appVersion: {
       status: 1,
       title: '发现新版本 · มีเวอร์ชันใหม่',
@@ -177,7 +196,8 @@ export function createSeed({ urls, now = Date.now() }) {
     cities: cities(),
     categories,
     products,
-    hotCategoryCodes: ['C10', 'C20', 'C30', 'C40'],
+    hotCategoryCodes: HOT_CATEGORY_CODES,
+    hotCategoriesWithoutIcon: HOT_CATEGORIES_WITHOUT_ICON,
     carts: [
       {
         id: 4001,
@@ -213,12 +233,14 @@ export function createSeed({ urls, now = Date.now() }) {
     warehouses: buildWarehouses(),
     savedAddresses: [buildSavedAddress()],
     orders: buildOrders(products, image, now),
-    quoteOrders: buildQuoteOrders(products, now),
+    quoteOrders: [...buildQuoteOrders(products, now), ...buildMoreQuoteOrders(products, now)],
     coupons: buildCoupons(now),
     bills: buildBills(now),
     payOrders: [],
-    messages: buildMessages(now, image, SELECTION_UUID),
-    notices: buildNotices(now),
+    messages,
+    // Unread service messages beyond the listed ones, per customer.
+    messageBacklog: { [CUSTOMER_ID]: { 3: SERVICE_BACKLOG } },
+    notices: [...buildNotices(now), ...buildMoreNotices(now)],
     tags,
     articles,
     help: buildHelp(),
@@ -234,6 +256,7 @@ export function createSeed({ urls, now = Date.now() }) {
         title: '本周精选 · สินค้าคัดสรรประจำสัปดาห์',
         productIds: [2001, 2004, 2006],
       },
+      ...buildMoreSelectionPages(),
     ],
     clues: [],
     communications: [],
@@ -244,7 +267,7 @@ export function createSeed({ urls, now = Date.now() }) {
       cart: 4003,
       order: 9,
       quote: 2,
-      message: 711,
+      message: Math.max(...messages.map((m) => m.id)) + 1,
       payOrder: 1,
       bill: 613,
       warehouse: 304,

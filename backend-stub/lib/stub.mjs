@@ -7,10 +7,19 @@
 import { createServer } from 'node:http';
 import { createApiHandler, mergeRoutes } from './api.mjs';
 import { DEFAULT_CLIENT_CREDENTIAL } from './auth.mjs';
+import { createControl, readRule } from './control.mjs';
 import { ok } from './envelope.mjs';
 import { createFileStore } from './files.mjs';
 import { createJournal } from './journal.mjs';
-import { sendBuffer, sendJson, sendText } from './http.mjs';
+import {
+  BodyError,
+  JSON_LIMIT,
+  parseJson,
+  readBody,
+  sendBuffer,
+  sendJson,
+  sendText,
+} from './http.mjs';
 import { staticImage } from './images.mjs';
 import { createIpPageHandler } from './ipPage.mjs';
 import { createMapsHandler } from './maps.mjs';
@@ -72,6 +81,22 @@ function mainExtras(app) {
       app.reset();
       app.journal.clear();
       sendJson(res, 200, ok(null));
+      return true;
+    }
+    if (req.method === 'POST' && pathname === '/__next') {
+      let rule;
+      try {
+        rule = readRule(parseJson(await readBody(req, JSON_LIMIT)));
+      } catch (error) {
+        if (!(error instanceof BodyError)) throw error;
+        rule = 'a JSON object';
+      }
+      if (typeof rule === 'string') {
+        sendJson(res, 400, { resp_code: 400, resp_msg: `bad control rule: ${rule}`, datas: null });
+      } else {
+        app.control.add(rule);
+        sendJson(res, 200, ok(app.control.list()));
+      }
       return true;
     }
     if (req.method === 'POST' && pathname === '/__pay') {
@@ -139,6 +164,7 @@ export async function startStub(options = {}) {
     options: { autoPayMs: pick('autoPayMs', 10000), smsResendMs: pick('smsResendMs', 60000) },
     files: createFileStore(options.uploadDir ?? null),
     journal: createJournal(),
+    control: createControl(),
     log:
       options.log === true
         ? (line) => console.log(line)
@@ -151,12 +177,13 @@ export async function startStub(options = {}) {
     urls: {},
     reset() {
       app.state = structuredClone(app.seed);
+      app.control.clear();
     },
   };
   const handlers = {
     main: createApiHandler(app, mainRoutes, mainExtras(app)),
-    crm: createApiHandler(app, crmApiRoutes),
-    tevApi: createApiHandler(app, tevApiRoutes),
+    crm: createApiHandler(app, crmApiRoutes, null, 'crm'),
+    tevApi: createApiHandler(app, tevApiRoutes, null, 'tevApi'),
     ipPage: createIpPageHandler({
       allowedOrigins: app.allowedOrigins,
       publicIp: pick('publicIp', undefined),

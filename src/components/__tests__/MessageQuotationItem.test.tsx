@@ -1,13 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MessageQuotationItem, type QuotePreview } from '../MessageQuotationItem';
-import {
-  currentRoute,
-  H5,
-  messageStore,
-  renderMessageApp,
-  stackNames,
-} from '../MessageCard/__tests__/messageHarness';
+import { currentRoute, H5, testStore, renderStack, stackNames } from '../../../jest/screenHarness';
 
 const PREVIEW: QuotePreview = {
   imgs: ['https://img.test/a.png', 'https://img.test/b.png'],
@@ -25,8 +19,8 @@ function Card() {
 }
 
 /** The card on a web page screen, so that a second web page can be seen being pushed. */
-function renderCard(store = messageStore()) {
-  return renderMessageApp({
+function renderCard(store = testStore()) {
+  return renderStack({
     store,
     screens: { Webview: Card },
     stack: [{ name: 'Webview', params: { uri: 'https://m.mivora.test/' } }],
@@ -45,7 +39,7 @@ describe('the Home form of the quotation card', () => {
   ])(
     'the view button pushes a new web page of the share page, base %s a closing "/"',
     (_n, base) => {
-      renderCard(messageStore({ h5: base }));
+      renderCard(testStore({ h5: base }));
       fireEvent.press(screen.getByTestId('quotation-card-detail'));
       expect(stackNames()).toEqual(['Webview', 'Webview']);
       const uri = (currentRoute()?.params as { uri: string }).uri;
@@ -55,7 +49,7 @@ describe('the Home form of the quotation card', () => {
   );
 
   it('opens nothing without a signed-in customer', () => {
-    renderCard(messageStore({ guest: true }));
+    renderCard(testStore({ guest: true }));
     fireEvent.press(screen.getByTestId('quotation-card-detail'));
     expect(stackNames()).toEqual(['Webview']);
   });

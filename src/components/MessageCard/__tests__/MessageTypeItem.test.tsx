@@ -9,14 +9,14 @@ import {
   currentRoute,
   H5,
   message,
-  messageStore,
-  renderMessageApp,
+  testStore,
+  renderStack,
   resetBackEnd,
   server,
   settle,
   stackNames,
   TEV,
-} from './messageHarness';
+} from '../../../../jest/screenHarness';
 
 jest.mock('@gorhom/bottom-sheet', () =>
   jest.requireActual<object>('../../../../jest/bottomSheetStandIn'),
@@ -41,9 +41,9 @@ function Cards() {
   );
 }
 
-function renderCards(list: MessageRecord[], store = messageStore()) {
+function renderCards(list: MessageRecord[], store = testStore()) {
   records = list;
-  return renderMessageApp({ store, screens: { Message: Cards }, stack: [{ name: 'Message' }] });
+  return renderStack({ store, screens: { Message: Cards }, stack: [{ name: 'Message' }] });
 }
 
 async function press(id: MessageRecord['id']) {
@@ -116,7 +116,7 @@ describe('opening a message', () => {
     ['without', H5],
     ['with', `${H5}/`],
   ])('the share page has one "/" before its path, base %s a closing "/"', async (_name, base) => {
-    renderCards([message({ id: 4, pushType: 10, jumpId: 'Q9' })], messageStore({ h5: base }));
+    renderCards([message({ id: 4, pushType: 10, jumpId: 'Q9' })], testStore({ h5: base }));
     await press(4);
     expect(shownParams().uri).toBe(`${H5}/quotation/share?quoteNo=Q9&userId=10001`);
   });
@@ -138,7 +138,7 @@ describe('opening a message', () => {
   );
 
   it('type 10 without a signed-in customer opens nothing', async () => {
-    renderCards([message({ id: 6, pushType: 10, jumpId: 'Q9' })], messageStore({ guest: true }));
+    renderCards([message({ id: 6, pushType: 10, jumpId: 'Q9' })], testStore({ guest: true }));
     // A guest's token is empty, so the opening request is answered like any other here.
     await press(6);
     expect(stackNames()).toEqual(['Message']);

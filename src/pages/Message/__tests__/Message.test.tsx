@@ -4,12 +4,12 @@ import {
   backEnd,
   currentRoute,
   message,
-  renderMessageApp,
+  renderStack,
   resetBackEnd,
   server,
   settle,
   stackNames,
-} from '../../../components/MessageCard/__tests__/messageHarness';
+} from '../../../../jest/screenHarness';
 import { navigationRef } from '../../../utils/navigationRef';
 import { Message } from '..';
 
@@ -33,7 +33,7 @@ const feed = (count: number) =>
   );
 
 function renderCentre(stack: { name: 'Message' | 'BottomTabs' }[] = [{ name: 'Message' }]) {
-  return renderMessageApp({ screens: { Message }, stack });
+  return renderStack({ screens: { Message }, stack });
 }
 
 const list = () => screen.getByTestId('message-feed');

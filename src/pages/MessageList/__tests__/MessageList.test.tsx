@@ -3,11 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import {
   backEnd,
   message,
-  renderMessageApp,
+  renderStack,
   resetBackEnd,
   server,
   settle,
-} from '../../../components/MessageCard/__tests__/messageHarness';
+} from '../../../../jest/screenHarness';
 import { hostAncestor } from '../../../components/base/__tests__/hostTree';
 import { navigationRef } from '../../../utils/navigationRef';
 import { MessageList } from '..';
@@ -28,7 +28,7 @@ const LIST = (page: number) => `/app/message/getMessageList?pageNo=${page}&pageS
 const NO_MORE = 'ไม่มีข้อมูลเพิ่มเติม';
 
 function renderList() {
-  return renderMessageApp({
+  return renderStack({
     screens: { MessageList },
     stack: [
       { name: 'Message' },

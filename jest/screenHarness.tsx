@@ -1,4 +1,4 @@
-// A small app around the message screens: the store, the toast layer, the
+// A small app around a screen under test: the store, the toast layer, the
 // shared navigation reference and a stack with the real route names, where every
 // target is a plain screen showing its params. The back end is msw, scripted per test.
 import { NavigationContainer, useRoute } from '@react-navigation/native';
@@ -11,20 +11,20 @@ import { Text } from 'react-native';
 import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
 
-import type { MessageRecord } from '../../../api/message';
-import type { QuoteOrder } from '../../../api/quoteOrder';
-import { stackHeaderLeft } from '../../../app/routes/headers';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { createAppStore, type AppStore } from '../../../store';
+import type { MessageRecord } from '../src/api/message';
+import type { QuoteOrder } from '../src/api/quoteOrder';
+import { stackHeaderLeft } from '../src/app/routes/headers';
+import type { RootStackParamList } from '../src/navigation/routes';
+import { createAppStore, type AppStore } from '../src/store';
 import {
   setAppBaseUrl,
   setH5Domain,
   setLanguage,
   setTevBaseUrlUrl,
   setUUID,
-} from '../../../store/appSlice';
-import { setToken, setUserInfo } from '../../../store/userSlice';
-import { navigationRef } from '../../../utils/navigationRef';
+} from '../src/store/appSlice';
+import { setToken, setUserInfo } from '../src/store/userSlice';
+import { navigationRef } from '../src/utils/navigationRef';
 
 export const MAIN = 'http://main.test';
 export const H5 = 'https://m.mivora.test';
@@ -46,7 +46,27 @@ export const backEnd = {
   /** Every request in order, as "path?query". */
   calls: [] as string[],
   events: [] as string[],
+  /** Home rows: `datas` of each reply; a path in `refused` is answered with an error. */
+  hotCategories: [] as object[],
+  hotGoods: [] as object[],
+  /** Exclusive goods by page; a page past the list is empty. */
+  vipPages: [] as object[][],
+  lastQuote: null as object | null,
+  refused: new Set<string>(),
+  /** Paths whose replies wait until the test releases them (`release`). */
+  held: new Set<string>(),
 };
+
+type Waiting = { path: string; answer: () => void };
+let waiting: Waiting[] = [];
+
+/** Answers the held requests of `path` in the order they came, or only the `index`-th. */
+export function release(path: string, index?: number) {
+  const mine = waiting.filter((w) => w.path === path);
+  const chosen = index === undefined ? mine : mine.slice(index, index + 1);
+  waiting = waiting.filter((w) => !chosen.includes(w));
+  for (const w of chosen) w.answer();
+}
 
 export function resetBackEnd() {
   backEnd.lists = {};
@@ -57,6 +77,14 @@ export function resetBackEnd() {
   backEnd.failList = false;
   backEnd.calls = [];
   backEnd.events = [];
+  backEnd.hotCategories = [];
+  backEnd.hotGoods = [];
+  backEnd.vipPages = [];
+  backEnd.lastQuote = null;
+  backEnd.refused = new Set();
+  backEnd.held = new Set();
+  for (const w of waiting) w.answer();
+  waiting = [];
 }
 
 function note(request: Request): Query {
@@ -70,6 +98,30 @@ function note(request: Request): Query {
 }
 
 const refused = (message: string) => HttpResponse.json({ resp_code: 7, resp_msg: message });
+
+/** A home-row reply: refused, held until released, or `datas` as the test set it (read when answered). */
+function homeRow(path: string, datas: () => unknown) {
+  return http.get(`${MAIN}${path}`, ({ request }) => {
+    note(request);
+    const reply = () =>
+      backEnd.refused.has(path)
+        ? refused(`${path} refused`)
+        : HttpResponse.json({ resp_code: 0, datas: datas() });
+    if (!backEnd.held.has(path)) return reply();
+    const snapshot = datas();
+    return new Promise<Response>((resolve) => {
+      waiting.push({
+        path,
+        answer: () =>
+          resolve(
+            backEnd.refused.has(path)
+              ? refused(`${path} refused`)
+              : HttpResponse.json({ resp_code: 0, datas: snapshot }),
+          ),
+      });
+    });
+  });
+}
 
 export const server = setupServer(
   http.get(`${MAIN}/app/message/getMessageList`, ({ request }) => {
@@ -102,6 +154,20 @@ export const server = setupServer(
     const order = backEnd.quoteOrders[query.quoteOrderNo ?? ''];
     return order ? HttpResponse.json({ resp_code: 0, datas: order }) : refused('no quotation');
   }),
+  homeRow('/app/public/getHotCategory', () => ({ category: backEnd.hotCategories })),
+  homeRow('/product/public/getPopularGoodsList', () => ({ records: backEnd.hotGoods })),
+  homeRow('/app/home/getLastQuoteOrder', () => backEnd.lastQuote),
+  http.get(`${MAIN}/product/public/getExclusiveGoodsList`, ({ request }) => {
+    const query = note(request);
+    const path = '/product/public/getExclusiveGoodsList';
+    if (backEnd.refused.has(path)) return refused(`${path} refused`);
+    const page = Number(query.pageNo ?? 1);
+    const records = backEnd.vipPages[page - 1] ?? [];
+    return HttpResponse.json({
+      resp_code: 0,
+      datas: { records, current: page, size: 20, total: 20 * backEnd.vipPages.length },
+    });
+  }),
   http.post(`${MAIN}/api-user/public/event/save`, async ({ request }) => {
     const body = (await request.json()) as { eventName?: string };
     backEnd.events.push(body.eventName ?? '');
@@ -110,7 +176,7 @@ export const server = setupServer(
 );
 
 /** A store aimed at the fake back end, in Thai; signed in unless `guest`. */
-export function messageStore({ guest = false, h5 = H5 } = {}): AppStore {
+export function testStore({ guest = false, h5 = H5 } = {}): AppStore {
   const store = createAppStore();
   store.dispatch(setAppBaseUrl(MAIN));
   store.dispatch(setH5Domain(h5));
@@ -147,6 +213,11 @@ const TARGETS = [
   'Webview',
   'Quotation',
   'BottomTabs',
+  'SelectionFast',
+  'SelectionProductList',
+  'Goods',
+  'Newcomer',
+  'Search',
 ] as const;
 
 export interface HarnessOptions {
@@ -157,7 +228,7 @@ export interface HarnessOptions {
   stack: { name: keyof RootStackParamList; params?: object }[];
 }
 
-export function renderMessageApp({ store = messageStore(), screens, stack }: HarnessOptions) {
+export function renderStack({ store = testStore(), screens, stack }: HarnessOptions) {
   const names = [...new Set([...stack.map((r) => r.name), ...TARGETS])];
   const utils = render(
     <ToastProvider>

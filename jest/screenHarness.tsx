@@ -175,6 +175,20 @@ export const server = setupServer(
   }),
 );
 
+/**
+ * Starts the fake back end for a test file and gives every test a fresh one;
+ * the app's own diagnostic logs of refused requests stay out of the output.
+ */
+export function startFakeBackEnd() {
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  beforeEach(() => {
+    resetBackEnd();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
+
 /** A store aimed at the fake back end, in Thai; signed in unless `guest`. */
 export function testStore({ guest = false, h5 = H5 } = {}): AppStore {
   const store = createAppStore();
@@ -223,7 +237,7 @@ const TARGETS = [
 export interface HarnessOptions {
   store?: AppStore;
   /** The screens under test by route name; the others are stand-ins. */
-  screens: Partial<Record<keyof RootStackParamList, ComponentType<never>>>;
+  screens: Partial<Record<keyof RootStackParamList, ComponentType<never> | ComponentType>>;
   /** The stack at the start, bottom first. */
   stack: { name: keyof RootStackParamList; params?: object }[];
 }

@@ -11,8 +11,7 @@ import {
   message,
   testStore,
   renderStack,
-  resetBackEnd,
-  server,
+  startFakeBackEnd,
   settle,
   stackNames,
   TEV,
@@ -22,10 +21,8 @@ jest.mock('@gorhom/bottom-sheet', () =>
   jest.requireActual<object>('../../../../jest/bottomSheetStandIn'),
 );
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+startFakeBackEnd();
 beforeEach(() => {
-  resetBackEnd();
   sheetCalls.present = 0;
   sheetCalls.close = 0;
 });

@@ -9,8 +9,7 @@ import {
   currentRoute,
   release,
   renderStack,
-  resetBackEnd,
-  server,
+  startFakeBackEnd,
   settle,
   stackNames,
   testStore,
@@ -23,13 +22,7 @@ import { HomeNewcomerPanel } from '../HomeNewcomerPanel';
 import { CategoryItem, openHotItem, PurchaseItem } from '../HomeTiles';
 import { useLastQuotation } from '../useLastQuotation';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  resetBackEnd();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+startFakeBackEnd();
 
 function renderHost(Host: ComponentType, store = testStore()) {
   return renderStack({ store, screens: { BottomTabs: Host }, stack: [{ name: 'BottomTabs' }] });

@@ -5,8 +5,7 @@ import {
   currentRoute,
   message,
   renderStack,
-  resetBackEnd,
-  server,
+  startFakeBackEnd,
   settle,
   stackNames,
 } from '../../../../jest/screenHarness';
@@ -17,13 +16,7 @@ jest.mock('@gorhom/bottom-sheet', () =>
   jest.requireActual<object>('../../../../jest/bottomSheetStandIn'),
 );
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  resetBackEnd();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+startFakeBackEnd();
 
 const FEED = (page: number) => `/app/message/getMessageList?pageNo=${page}&pageSize=10&type=5`;
 const SUMMARY = '/app/message/getUserMessageSummary';

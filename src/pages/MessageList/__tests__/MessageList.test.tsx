@@ -4,8 +4,7 @@ import {
   backEnd,
   message,
   renderStack,
-  resetBackEnd,
-  server,
+  startFakeBackEnd,
   settle,
 } from '../../../../jest/screenHarness';
 import { hostAncestor } from '../../../components/base/__tests__/hostTree';
@@ -16,13 +15,7 @@ jest.mock('@gorhom/bottom-sheet', () =>
   jest.requireActual<object>('../../../../jest/bottomSheetStandIn'),
 );
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  resetBackEnd();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+startFakeBackEnd();
 
 const LIST = (page: number) => `/app/message/getMessageList?pageNo=${page}&pageSize=10&type=3`;
 const NO_MORE = 'ไม่มีข้อมูลเพิ่มเติม';

@@ -8,10 +8,8 @@ import { useStore } from 'react-redux';
 
 import { createQuoteOrder } from '../../api/quoteOrder';
 import type { LastShippingTypeCode } from '../../api/quoteOrder';
-import type { ShippingTypeKey } from '../../api/records';
 import type { BottomModalRef } from '../../components/base/BottomModal';
 import { LumoButton } from '../../components/base/LumoButton';
-import { LumoRadio, type RadioValue } from '../../components/base/LumoRadio';
 import { LumoTextarea } from '../../components/base/LumoTextarea';
 import { CommonDashedLine } from '../../components/CommonDashedLine';
 import { CommonSubmitButton } from '../../components/CommonSubmitButton';
@@ -41,6 +39,7 @@ import {
   type QuoteSendValues,
   type RowField,
 } from './quotationForm';
+import { ChoicePills } from './ChoicePills';
 import { QuotationResultModal } from './QuotationResultModal';
 import { QuoteProductItem } from './QuoteProductItem';
 import { handleInitData, type StartupDeps } from './startup';
@@ -194,37 +193,25 @@ export function Quotation({ navigation, route }: Props) {
         </LumoButton>
         <View style={styles.section}>
           <Text style={styles.caption}>{i18n.t('Quotation.transportMode')}</Text>
-          <LumoRadio
+          <ChoicePills
             value={form.transport}
-            round
-            checkedColor={CHOSEN_GROUND}
-            borderColor={appColors.Orange}
-            textColor={appColors.Orange}
-            onChange={(value: RadioValue) =>
-              update((f) => ({ ...f, transport: value as ShippingTypeKey }))
-            }
-          >
-            {form.transportOptions.map((key) => (
-              <LumoRadio.Button key={key} value={key} label={i18n.t(`GoodsPurchase.${key}`)} />
-            ))}
-          </LumoRadio>
+            choices={form.transportOptions.map((key) => ({
+              value: key,
+              label: i18n.t(`GoodsPurchase.${key}`),
+            }))}
+            onChange={(transport) => update((f) => ({ ...f, transport }))}
+          />
           <Text style={[styles.caption, styles.captionGap]}>
             {i18n.t('Quotation.shoppingMode')}
           </Text>
-          <LumoRadio
+          <ChoicePills
             value={form.pickupMode}
-            round
-            checkedColor={CHOSEN_GROUND}
-            borderColor={appColors.Orange}
-            textColor={appColors.Orange}
-            onChange={(value: RadioValue) =>
-              update((f) => ({ ...f, pickupMode: value as LastShippingTypeCode }))
-            }
-          >
-            {PICKUP_MODES.map((mode) => (
-              <LumoRadio.Button key={mode} value={mode} label={i18n.t(PICKUP_LABELS[mode])} />
-            ))}
-          </LumoRadio>
+            choices={PICKUP_MODES.map((mode) => ({
+              value: mode,
+              label: i18n.t(PICKUP_LABELS[mode]),
+            }))}
+            onChange={(pickupMode) => update((f) => ({ ...f, pickupMode }))}
+          />
           <View style={styles.dashed}>
             <CommonDashedLine />
           </View>
@@ -271,9 +258,6 @@ export function Quotation({ navigation, route }: Props) {
     </View>
   );
 }
-
-/** The light ground of a chosen pill. */
-const CHOSEN_GROUND = '#FEEDE5';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.GrayMiddle },

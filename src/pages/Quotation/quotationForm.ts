@@ -332,20 +332,27 @@ export function productRowOf(datas: unknown): QuoteDraftItem | null {
   };
 }
 
-function quoteRowOf(item: unknown): QuoteDraftItem {
-  const record = isRecord(item) ? item : {};
+/** A row read from a record; the price is the one the caller takes from it. */
+function rowOf(record: Record<string, unknown>, fee: unknown): QuoteDraftItem {
   const count = countOf(record.purchaseCount);
   return {
     productName: textOf(record.productName),
-    purchaseFee: isSet(record.actualPurchaseFee)
-      ? feeText(record.actualPurchaseFee)
-      : feeText(record.purchaseFee),
+    purchaseFee: feeText(fee),
     imageUrl: textOf(record.imageUrl),
     collectionAttribute: textOf(record.collectionAttribute),
     purchaseCount: count,
     quantity: count,
     purchaseUrl: textOf(record.purchaseUrl),
   };
+}
+
+/** A quoted item: the final price when set, else the quoted one. */
+function quoteRowOf(item: unknown): QuoteDraftItem {
+  const record = isRecord(item) ? item : {};
+  return rowOf(
+    record,
+    isSet(record.actualPurchaseFee) ? record.actualPurchaseFee : record.purchaseFee,
+  );
 }
 
 export interface QuoteAgain {
@@ -367,18 +374,10 @@ export function quoteAgainOf(datas: unknown): QuoteAgain | null {
   };
 }
 
+/** A row as the form stored it before sign-in. */
 function storedRowOf(item: unknown): QuoteDraftItem {
   const record = isRecord(item) ? item : {};
-  const count = countOf(record.purchaseCount);
-  const row: QuoteDraftItem = {
-    productName: textOf(record.productName),
-    purchaseFee: feeText(record.purchaseFee),
-    imageUrl: textOf(record.imageUrl),
-    collectionAttribute: textOf(record.collectionAttribute),
-    purchaseCount: count,
-    quantity: count,
-    purchaseUrl: textOf(record.purchaseUrl),
-  };
+  const row = rowOf(record, record.purchaseFee);
   if (typeof record.showDetail === 'boolean') row.showDetail = record.showDetail;
   return row;
 }

@@ -61,7 +61,7 @@ test('a guest asks for a quotation with a map address and sends it through sign-
   // A chosen pill stands on the light orange ground.
   const chosen = await form
     .getByRole('radio', { name: AIR })
-    .evaluate((pill) => getComputedStyle(pill).backgroundColor);
+    .evaluate((pill) => pill.ownerDocument.defaultView.getComputedStyle(pill).backgroundColor);
   assert.equal(chosen, 'rgb(254, 237, 229)');
   assert.deepEqual(requestsTo('/app/selection/updateUserWarehouseAddress'), []);
 

@@ -29,7 +29,9 @@ import {
   stackNames,
 } from './harness';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual<object>('../../../../jest/sheetStandIn'));
+jest.mock('@gorhom/bottom-sheet', () =>
+  jest.requireActual<object>('../../../../jest/sheetStandIn'),
+);
 
 const permissions = RNPermissions as typeof RNPermissions & {
   __setStatus(permission: string, status: string): void;
@@ -47,6 +49,7 @@ const originalFormData = globalThis.FormData;
 beforeAll(() => {
   photoDir = mkdtempSync(join(tmpdir(), 'mivora-quote-'));
   writeFileSync(join(photoDir, 'lamp.png'), PNG_1X1);
+  writeFileSync(join(photoDir, 'notes.png'), 'not a picture');
   globalThis.FormData = withPhoneFormData(() => globalThis.FormData);
 });
 afterAll(() => {
@@ -186,6 +189,14 @@ describe('the start-up, for each way in', () => {
       requests: ['getPublicPurchaseBase', 'getGoodsDetail'],
       rows: [PRODUCT_NAME],
       block: 'trans-info-add',
+    },
+    {
+      label: 'the product ids, signed in',
+      signedIn: true,
+      params: PRODUCT,
+      requests: [...SIGNED_IN_LOAD, 'getGoodsDetail'],
+      rows: [PRODUCT_NAME],
+      block: 'trans-info-position',
     },
     {
       label: 'an earlier quotation, signed in',
@@ -599,6 +610,34 @@ describe('product rows', () => {
         .requests()
         .some((r) => r.path === '/api-file/files-anon'),
     ).toBe(false);
+  });
+
+  it('a refused upload takes the overlay away at once and keeps the picture box empty', async () => {
+    await openForm(guestStore(backEnd().urls.main));
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        {
+          uri: pathToFileURL(join(photoDir, 'notes.png')).href,
+          fileName: 'notes.png',
+          width: 1,
+          height: 1,
+        },
+      ],
+    });
+    const started = Date.now();
+    await act(async () => fireEvent.press(screen.getByTestId('quote-row-picture-0')));
+    await waitFor(() =>
+      expect(
+        backEnd()
+          .requests()
+          .some((r) => r.path === '/api-file/files-anon'),
+      ).toBe(true),
+    );
+    // Well before the second an answered upload keeps it.
+    await waitFor(() => expect(screen.queryByTestId('ModalLoading')).toBeNull(), { timeout: 400 });
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(screen.queryByTestId('quote-row-image-0')).toBeNull();
   });
 
   it('shows the upload overlay until 1000 ms after the answer and then the uploaded picture', async () => {

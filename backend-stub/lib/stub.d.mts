@@ -21,6 +21,15 @@ export interface StubRequest {
   userId: string | number | null;
   /** Query values; tokens as "sha256:" and the first 16 hex digits of their digest. */
   query: Record<string, string>;
+  /** The parsed body, kept for the routes that log it (the quotation request). */
+  body?: unknown;
+}
+
+/** Holds back the answers of a map service whose main value (latlng, place_id, query) matches. */
+export interface MapDelayRule {
+  service?: 'geocode' | 'details' | 'textsearch';
+  match?: string;
+  ms: number;
 }
 
 export interface Stub {
@@ -30,6 +39,9 @@ export interface Stub {
   readonly state: Record<string, unknown>;
   reset(): void;
   requests(): StubRequest[];
+  /** The next quotation request is refused with the service's error form. */
+  refuseNextQuote(): void;
+  delayMaps(rule: MapDelayRule): void;
   close(): Promise<void>;
 }
 

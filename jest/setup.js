@@ -82,3 +82,7 @@ jest.mock('react-native-webview', () => require('./webViewMock'));
 jest.mock('../src/platform/appExit', () => require('./appExitMock'));
 
 jest.mock('expo-clipboard', () => require('./clipboardMock'));
+
+jest.mock('expo-location', () => require('./locationMock'));
+
+jest.mock('react-native-maps', () => require('./mapViewMock'));

@@ -21,7 +21,29 @@ export interface StubRequest {
   userId: string | number | null;
   /** Query values; tokens as "sha256:" and the first 16 hex digits of their digest. */
   query: Record<string, string>;
+  /** The parsed body, kept for the routes that log it (the quotation request). */
+  body?: unknown;
 }
+
+/** Holds back the answers of a map service whose main value (latlng, place_id, query) matches. */
+export interface MapDelayRule {
+  service?: 'geocode' | 'details' | 'textsearch';
+  match?: string;
+  ms: number;
+}
+
+/** How the next calls of one endpoint are answered (see control.mjs). */
+export type ControlRule = {
+  path: string;
+  method?: string;
+  server?: 'main' | 'crm' | 'tevApi';
+  times?: number;
+} & (
+  | { answer: 'fail'; code?: number; message?: string }
+  | { answer: 'http500' }
+  | { answer: 'delay'; ms: number }
+  | { answer: 'body'; body: unknown; status?: number }
+);
 
 export interface Stub {
   ports: Record<StubServer, number>;
@@ -30,6 +52,11 @@ export interface Stub {
   readonly state: Record<string, unknown>;
   reset(): void;
   requests(): StubRequest[];
+  /** The next quotation request is refused with the service's error form. */
+  refuseNextQuote(): void;
+  delayMaps(rule: MapDelayRule): void;
+  /** Throws on a rule out of form. */
+  next(rule: ControlRule): void;
   close(): Promise<void>;
 }
 

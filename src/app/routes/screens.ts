@@ -3,6 +3,8 @@ import { Account } from '../../pages/Account';
 import { CancelAccount } from '../../pages/CancelAccount';
 import { CancelVerify } from '../../pages/CancelVerify';
 import { Config } from '../../pages/Config';
+import { GoodsPurchaseMap } from '../../pages/GoodsPurchaseMap';
+import { GoodsPurchasePlaceSearch } from '../../pages/GoodsPurchasePlaceSearch';
 import { Home } from '../../pages/Home';
 import { Login } from '../../pages/Login';
 import { LoginBind } from '../../pages/LoginBind';
@@ -13,6 +15,7 @@ import { Message } from '../../pages/Message';
 import { MessageList } from '../../pages/MessageList';
 import { Password } from '../../pages/Password';
 import { PersonalInfo } from '../../pages/PersonalInfo';
+import { Quotation } from '../../pages/Quotation';
 import { RenderHtml } from '../../pages/RenderHtml';
 import { Webview } from '../../pages/Webview';
 import type { ScreenMap } from './stackTable';
@@ -39,4 +42,7 @@ export const SCREENS: ScreenMap = {
   RenderHtml,
   Message,
   MessageList,
+  Quotation,
+  GoodsPurchaseMap,
+  GoodsPurchasePlaceSearch,
 };

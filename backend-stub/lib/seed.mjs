@@ -13,6 +13,7 @@ import {
   buildSavedAddress,
   buildWarehouses,
 } from './seed/orders.mjs';
+import { buildDetailCoupons, buildDetailOrders } from './seed/orderDetail.mjs';
 import {
   buildAgreements,
   buildAppConfig,
@@ -212,9 +213,10 @@ export function createSeed({ urls, now = Date.now() }) {
     ],
     warehouses: buildWarehouses(),
     savedAddresses: [buildSavedAddress()],
-    orders: buildOrders(products, image, now),
+    orders: [...buildOrders(products, image, now), ...buildDetailOrders(products, image, now)],
     quoteOrders: buildQuoteOrders(products, now),
-    coupons: buildCoupons(now),
+    coupons: [...buildCoupons(now), ...buildDetailCoupons(now)],
+    locks: [],
     bills: buildBills(now),
     payOrders: [],
     messages: buildMessages(now, image, SELECTION_UUID),

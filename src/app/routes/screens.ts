@@ -9,6 +9,7 @@ import { LoginBind } from '../../pages/LoginBind';
 import { LoginEmail } from '../../pages/LoginEmail';
 import { LoginPassword } from '../../pages/LoginPassword';
 import { LoginValidCode } from '../../pages/LoginValidCode';
+import { OrderDetails } from '../../pages/OrderDetails';
 import { Password } from '../../pages/Password';
 import { PersonalInfo } from '../../pages/PersonalInfo';
 import { RenderHtml } from '../../pages/RenderHtml';
@@ -35,4 +36,5 @@ export const SCREENS: ScreenMap = {
   CancelVerify,
   AboutUs,
   RenderHtml,
+  OrderDetails,
 };

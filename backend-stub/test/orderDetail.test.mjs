@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { URLSearchParams } from 'node:url';
 import { describe, test } from 'node:test';
 import { DETAIL_COUPONS, DETAIL_ORDERS } from '../lib/seed/orderDetail.mjs';
 import { withStub } from '../test-support/helpers.mjs';

@@ -34,7 +34,7 @@ function CouponItemBase({ item }: CouponItemProps) {
   return (
     <View style={styles.card} testID={`coupon-item-${String(item.id)}`}>
       <View style={styles.left}>
-        <Text style={styles.figure}>
+        <Text style={styles.figure} testID="coupon-figure">
           {figure}
           {percent ? <Text style={styles.percent}>%</Text> : null}
         </Text>

@@ -7,6 +7,7 @@ export interface OrderDetailsCellProps {
   title?: ReactNode;
   titleColor?: string;
   content?: ReactNode;
+  testID?: string;
 }
 
 const isPlain = (part: ReactNode): part is string | number =>
@@ -16,9 +17,10 @@ function OrderDetailsCellBase({
   title,
   titleColor = appColors.Gray,
   content,
+  testID,
 }: OrderDetailsCellProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={testID}>
       {isPlain(title) ? <Text style={[styles.title, { color: titleColor }]}>{title}</Text> : title}
       {isPlain(content) ? (
         <Text style={styles.content}>{content}</Text>

@@ -86,7 +86,11 @@ export function getCouponAmount(coupon: UserCoupon, order: CouponOrder): number 
   const cap = toMoney(coupon.maxReductionPrice);
   if (!cap.isZero()) deduction = Money.min(deduction, cap);
   if (deduction.isNegative()) return 0;
-  return roundMoney(deduction).toNumber();
+  const rounded = roundMoney(deduction);
+  // A base with more than two decimals could round up past itself.
+  return (
+    rounded.greaterThan(base) ? base.toDecimalPlaces(2, Money.ROUND_DOWN) : rounded
+  ).toNumber();
 }
 
 /** The predicted amount a coupon's threshold is compared with; none when the order lacks it. */

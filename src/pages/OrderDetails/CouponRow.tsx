@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LumoCell } from '../../components/base/LumoCell';
 import { i18n } from '../../i18n';
@@ -21,9 +21,11 @@ function CouponRowBase({ couponName, count, onPress }: CouponRowProps) {
       `${count}张可用`
     );
   return (
-    <LumoCell>
-      <LumoCell.Item title={i18n.t('Coupon.title')} content={content} onPress={onPress} />
-    </LumoCell>
+    <View style={styles.row} testID="coupon-row">
+      <LumoCell>
+        <LumoCell.Item title={i18n.t('Coupon.title')} content={content} onPress={onPress} />
+      </LumoCell>
+    </View>
   );
 }
 
@@ -31,5 +33,6 @@ function CouponRowBase({ couponName, count, onPress }: CouponRowProps) {
 export const CouponRow = memo(CouponRowBase);
 
 const styles = StyleSheet.create({
+  row: { backgroundColor: appColors.White, paddingHorizontal: 13 },
   name: { fontSize: 14, color: appColors.Orange },
 });

@@ -35,6 +35,7 @@ function TransportModeBase({ item }: OrderBlockProps) {
   return (
     <OrderArea header="Order.transportInfo">
       <OrderDetailsCell
+        testID="transport-mode"
         title={fullColon('Order.transportMode')}
         content={filterField(item.internationalShippingType, logisticsList())}
       />
@@ -98,6 +99,7 @@ function OrderDetailsInfoBase({ item }: OrderBlockProps) {
       ) : null}
       {item.payType ? (
         <OrderDetailsCell
+          testID="pay-method"
           title={colon('Order.payMethod')}
           content={filterField(item.payType, payMethodsList())}
         />

@@ -181,6 +181,7 @@ function OrderServiceFeeBase({ item }: { item: ServiceOrderRecord }) {
       {feeRowsOf(item).map((row) => (
         <OrderDetailsCell
           key={row.title}
+          testID={`fee-row-${row.title}`}
           title={rowTitle(row)}
           content={<View style={styles.values}>{rowContent(row, item, showActual)}</View>}
         />

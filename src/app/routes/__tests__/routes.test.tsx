@@ -91,6 +91,8 @@ describe('route tables', () => {
       renderRoutes();
       await screen.findAllByText('หน้าหลัก');
       act(() => navigateByName(name, PARAMS[name]));
+      // Loads that screens start on their first focus, and the tab view's settle timer, end inside the test.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
       expect(navigationRef.getCurrentRoute()?.name).toBe(name);
       const options = navigationRef.getCurrentOptions() as Record<string, unknown>;

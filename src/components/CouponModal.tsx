@@ -13,7 +13,9 @@ import {
   getAvailableCoupon,
   type CouponOrder,
 } from '../utils/couponRules';
-import { BottomModal, type BottomModalRef } from './base/BottomModal';
+import type { BottomModalRef } from './base/BottomModal';
+import { accountStyles } from './accountStyles';
+import { DimmedSheet } from './DimmedSheet';
 import { LumoButton } from './base/LumoButton';
 import { LumoIcon } from './base/LumoIcon';
 import { LumoRadio } from './base/LumoRadio';
@@ -96,19 +98,16 @@ export function CouponModal({
   const selected = details === undefined ? value : details.userCouponId;
 
   return (
-    <BottomModal
+    <DimmedSheet
       ref={ref}
       snapPoints={SNAP_POINTS}
-      enablePanDownToClose
-      showBackdrop
-      backDropBackgroundColor={appColors.BlackOpacity}
-      onBlur={onClose}
+      onClose={onClose}
       backgroundColor={appColors.GrayMiddle}
       handleComponent={noHandle}
     >
       <OnShow onShow={() => void getCoupons()} />
       <View style={styles.body} testID="coupon-modal">
-        <Text style={styles.title}>{i18n.t('Coupon.selectCoupon')}</Text>
+        <Text style={accountStyles.modalFilter.title}>{i18n.t('Coupon.selectCoupon')}</Text>
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
           {coupons.length > 0 ? (
             <LumoRadio
@@ -145,19 +144,12 @@ export function CouponModal({
           </LumoButton>
         </View>
       </View>
-    </BottomModal>
+    </DimmedSheet>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  title: {
-    fontSize: 16,
-    fontWeight: '500',
-    color: appColors.BlackMiddle,
-    textAlign: 'center',
-    marginVertical: 15,
-  },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 13 },
   empty: { alignItems: 'center', paddingTop: 30 },

@@ -6,7 +6,8 @@ import { i18n, type MessageKey } from '../i18n';
 import { appColors } from '../utils/appColors';
 import { priceText } from '../utils/formatPrice';
 import { feeText } from '../utils/serviceOrderRecord';
-import { BottomModal, type BottomModalRef } from './base/BottomModal';
+import type { BottomModalRef } from './base/BottomModal';
+import { DimmedSheet } from './DimmedSheet';
 import { LumoIcon } from './base/LumoIcon';
 import { LumoTag } from './base/LumoTag';
 import { OrderDetailsCell } from './OrderDetailsCell';
@@ -87,14 +88,7 @@ export function OrderFeeModal({ ref, details, amountFee, onClose }: OrderFeeModa
   };
 
   return (
-    <BottomModal
-      ref={ref}
-      snapPoints={SNAP_POINTS}
-      enablePanDownToClose
-      showBackdrop
-      backDropBackgroundColor={appColors.BlackOpacity}
-      onBlur={onClose}
-    >
+    <DimmedSheet ref={ref} snapPoints={SNAP_POINTS} onClose={onClose}>
       <ScrollView style={styles.body} testID="order-fee-modal">
         <Text style={styles.total}>{`${currency} ${priceText(amountFee)}`}</Text>
         <Text style={styles.totalLabel}>{i18n.t('Order.totalSumAmount')}</Text>
@@ -135,7 +129,7 @@ export function OrderFeeModal({ ref, details, amountFee, onClose }: OrderFeeModa
           </View>
         ) : null}
       </ScrollView>
-    </BottomModal>
+    </DimmedSheet>
   );
 }
 

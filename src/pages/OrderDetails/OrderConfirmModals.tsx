@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomModal, type BottomModalRef } from '../../components/base/BottomModal';
+import type { BottomModalRef } from '../../components/base/BottomModal';
+import { DimmedSheet } from '../../components/DimmedSheet';
 import { LumoButton } from '../../components/base/LumoButton';
 import { LumoIcon } from '../../components/base/LumoIcon';
 import { i18n, type MessageKey } from '../../i18n';
@@ -32,13 +33,10 @@ function ConfirmSheet({
   detached = false,
 }: ConfirmSheetProps) {
   return (
-    <BottomModal
+    <DimmedSheet
       ref={ref}
       snapPoints={SNAP_POINTS}
-      enablePanDownToClose
-      showBackdrop
-      backDropBackgroundColor={appColors.BlackOpacity}
-      onBlur={onCancel}
+      onClose={onCancel}
       detached={detached}
       bottomInset={detached ? 30 : undefined}
       marginHorizontal={detached ? 10 : undefined}
@@ -65,7 +63,7 @@ function ConfirmSheet({
           </LumoButton>
         </View>
       </View>
-    </BottomModal>
+    </DimmedSheet>
   );
 }
 

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceItem } from '../../api/models/serviceOrder';
 import playImage from '../../assets/play.png';
-import { BottomModal, type BottomModalRef } from '../../components/base/BottomModal';
+import type { BottomModalRef } from '../../components/base/BottomModal';
+import { DimmedSheet } from '../../components/DimmedSheet';
 import { ImageMask } from '../../components/base/ImageMask';
 import { LumoGrid } from '../../components/base/LumoGrid';
 import { i18n } from '../../i18n';
@@ -92,14 +93,7 @@ const SNAP_POINTS = ['70%'];
 export function OrderGoodsModal({ ref, details, detailsIndex, onClose }: OrderGoodsModalProps) {
   const item = details.serviceItemsList[detailsIndex];
   return (
-    <BottomModal
-      ref={ref}
-      snapPoints={SNAP_POINTS}
-      enablePanDownToClose
-      showBackdrop
-      backDropBackgroundColor={appColors.BlackOpacity}
-      onBlur={onClose}
-    >
+    <DimmedSheet ref={ref} snapPoints={SNAP_POINTS} onClose={onClose}>
       <ScrollView contentContainerStyle={styles.body} testID="order-goods-modal">
         <Text style={styles.title}>{i18n.t('Order.goodsDetails')}</Text>
         {item === undefined ? null : (
@@ -109,7 +103,7 @@ export function OrderGoodsModal({ ref, details, detailsIndex, onClose }: OrderGo
           </>
         )}
       </ScrollView>
-    </BottomModal>
+    </DimmedSheet>
   );
 }
 

@@ -2,7 +2,8 @@ import { memo, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
 
-import { BottomModal, type BottomModalRef } from '../../components/base/BottomModal';
+import type { BottomModalRef } from '../../components/base/BottomModal';
+import { DimmedSheet } from '../../components/DimmedSheet';
 import { LumoIcon } from '../../components/base/LumoIcon';
 import { LumoTag } from '../../components/base/LumoTag';
 import { useFollowedValue } from '../../hooks/useFollowedValue';
@@ -69,14 +70,7 @@ const SNAP_POINTS = ['70%'];
 export function OrderProgressModal({ ref, details, onClose }: OrderProgressModalProps) {
   const steps = useFollowedValue(details.serviceOrderPlanList, followPlan, []);
   return (
-    <BottomModal
-      ref={ref}
-      snapPoints={SNAP_POINTS}
-      enablePanDownToClose
-      showBackdrop
-      backDropBackgroundColor={appColors.BlackOpacity}
-      onBlur={onClose}
-    >
+    <DimmedSheet ref={ref} snapPoints={SNAP_POINTS} onClose={onClose}>
       <ScrollView contentContainerStyle={styles.body} testID="order-progress-modal">
         {steps.map((step, index) => (
           <View key={index} style={styles.row} testID="progress-step">
@@ -94,7 +88,7 @@ export function OrderProgressModal({ ref, details, onClose }: OrderProgressModal
           </View>
         ))}
       </ScrollView>
-    </BottomModal>
+    </DimmedSheet>
   );
 }
 

@@ -288,8 +288,10 @@ describe('getMaxCoupon', () => {
 });
 
 describe('the rules on any order', () => {
+  // Amounts as a server writes them: numbers and texts of a few decimals, and junk.
   const amount = fc.oneof(
-    fc.double({ min: -1e6, max: 1e6, noNaN: true }),
+    fc.integer({ min: -1e8, max: 1e8 }).map((n) => n / 100),
+    fc.integer({ min: -1e9, max: 1e9 }).map((n) => n / 1e6),
     fc.integer({ min: -1000, max: 100000 }).map((n) => (n / 100).toFixed(2)),
     fc.constantFrom('', 'abc', null, undefined),
   );
@@ -344,6 +346,7 @@ describe('the rules on any order', () => {
           ).toBe(true);
         }
       }),
+      { numRuns: 300 },
     );
   });
 

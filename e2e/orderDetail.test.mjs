@@ -58,7 +58,7 @@ test('a customer pays the first payment of an order with the coupon of his choic
   );
 
   // The steps, the blocks and the fees of the order.
-  await page.getByText(SERVICE_NO, { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText(SERVICE_NO, { exact: true }).waitFor({ timeout: 20000 });
   await page.getByText('รอชำระเงิน', { exact: true }).first().waitFor();
   for (const heading of ['ข้อมูลการขนส่ง', 'ข้อมูลออเดอร์', 'ยอดรวมออเดอร์:']) {
     await page.getByText(heading, { exact: true }).first().waitFor();

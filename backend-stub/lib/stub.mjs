@@ -6,6 +6,7 @@
 /* global structuredClone */
 import { createServer } from 'node:http';
 import { createApiHandler, mergeRoutes } from './api.mjs';
+import { createDelays, serveDelayControl } from './delays.mjs';
 import { DEFAULT_CLIENT_CREDENTIAL } from './auth.mjs';
 import { ok } from './envelope.mjs';
 import { createFileStore } from './files.mjs';
@@ -78,6 +79,7 @@ function mainExtras(app) {
       sendJson(res, 200, ok(null));
       return true;
     }
+    if (serveDelayControl(app, req, res, url)) return true;
     if (req.method === 'POST' && pathname === '/__pay') {
       // Development: confirms a platform payment, as scanning the QR code would.
       req.resume();
@@ -143,6 +145,7 @@ export async function startStub(options = {}) {
     options: { autoPayMs: pick('autoPayMs', 10000), smsResendMs: pick('smsResendMs', 60000) },
     files: createFileStore(options.uploadDir ?? null),
     journal: createJournal(),
+    delays: createDelays(),
     log:
       options.log === true
         ? (line) => console.log(line)
@@ -155,6 +158,7 @@ export async function startStub(options = {}) {
     urls: {},
     reset() {
       app.state = structuredClone(app.seed);
+      app.delays.clear();
     },
   };
   const mapDelays = createMapDelays();

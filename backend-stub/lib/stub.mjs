@@ -6,6 +6,7 @@
 /* global structuredClone */
 import { createServer } from 'node:http';
 import { createApiHandler, mergeRoutes } from './api.mjs';
+import { createDelays, serveDelayControl } from './delays.mjs';
 import { DEFAULT_CLIENT_CREDENTIAL } from './auth.mjs';
 import { createControl, readRule } from './control.mjs';
 import { ok } from './envelope.mjs';
@@ -103,6 +104,7 @@ function mainExtras(app) {
       }
       return true;
     }
+    if (serveDelayControl(app, req, res, url)) return true;
     if (req.method === 'POST' && pathname === '/__pay') {
       // Development: confirms a platform payment, as scanning the QR code would.
       req.resume();
@@ -169,6 +171,7 @@ export async function startStub(options = {}) {
     files: createFileStore(options.uploadDir ?? null),
     journal: createJournal(),
     control: createControl(),
+    delays: createDelays(),
     log:
       options.log === true
         ? (line) => console.log(line)
@@ -182,6 +185,7 @@ export async function startStub(options = {}) {
     reset() {
       app.state = structuredClone(app.seed);
       app.control.clear();
+      app.delays.clear();
     },
   };
   const mapDelays = createMapDelays();

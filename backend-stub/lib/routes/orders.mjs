@@ -139,8 +139,16 @@ function couponFits(ctx, coupon, order, scene) {
   return threshold !== null && threshold >= Number(coupon.satisfactionReductionPrice ?? 0);
 }
 
+const LOCK_FIELDS = ['serviceNo', 'userCouponId', 'couponScence'];
+
+/** The lock carries its values twice, in the query and in the body; the first that differs. */
+const lockMismatch = (ctx) =>
+  LOCK_FIELDS.find((name) => String(ctx.body[name] ?? '') !== String(ctx.query[name] ?? ''));
+
 function lockOrder(ctx) {
   const { serviceNo, userCouponId, couponScence } = ctx.query;
+  const mismatch = lockMismatch(ctx);
+  if (mismatch) return fail(ctx.t('badParam', { name: mismatch }));
   const order = findOrder(ctx, serviceNo);
   if (!order) return fail(ctx.t('orderNotFound'));
   const stage = Number(order.serviceStatus);
@@ -166,6 +174,13 @@ function lockOrder(ctx) {
     Math.round(order.predictTotalFeeShow * 100) - discountCents,
   );
   if (stage === 102) order.prepaidFee = toAmount(Math.round(order.predictPaymentFeeShow * 30));
+  order.couponScence = couponScence;
+  ctx.state.locks.push({
+    serviceNo: order.serviceNo,
+    userCouponId: order.userCouponId,
+    couponScence,
+    at: ctx.now,
+  });
   return ok(null);
 }
 

@@ -13,6 +13,7 @@ import { LoginPassword } from '../../pages/LoginPassword';
 import { LoginValidCode } from '../../pages/LoginValidCode';
 import { Message } from '../../pages/Message';
 import { MessageList } from '../../pages/MessageList';
+import { OrderDetails } from '../../pages/OrderDetails';
 import { Password } from '../../pages/Password';
 import { PersonalInfo } from '../../pages/PersonalInfo';
 import { Quotation } from '../../pages/Quotation';
@@ -45,4 +46,5 @@ export const SCREENS: ScreenMap = {
   Quotation,
   GoodsPurchaseMap,
   GoodsPurchasePlaceSearch,
+  OrderDetails,
 };

@@ -72,7 +72,12 @@ test('the message centre: tiles, the feed, the quote sheet, the selection page a
   await page.getByTestId('message-card-709').waitFor();
   assert.ok((await page.getByTestId('message-list').getByTestId('LumoBadge').count()) > 0);
   await page.getByTestId('message-card-701').click();
-  await page.getByTestId('placeholder-OrderDetails').waitFor({ timeout: 10000 });
+  await page.getByText('SO2026011500005', { exact: true }).waitFor({ timeout: 10000 });
+  assert.ok(
+    requestsTo('/app/order/serviceOrderDetail').some(
+      (r) => r.query.serviceNo === 'SO2026011500005',
+    ),
+  );
   assert.ok(requestsTo('/app/message/getUserMessage').some((r) => r.query.messageId === '701'));
 
   // Leaving the message centre refreshes the unread total for the home tab.

@@ -271,8 +271,12 @@ export function renderStack({ store = testStore(), screens, stack }: HarnessOpti
 export async function settle() {
   await act(async () => {
     for (let n = 0; n < 8; n += 1) await new Promise<void>((resolve) => setImmediate(resolve));
+    // Lists draw their further rows in batches after a short timer; let it run here.
+    await new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCH_MS));
   });
 }
+
+const LIST_BATCH_MS = 60;
 
 export const currentRoute = () => navigationRef.getCurrentRoute();
 export const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);

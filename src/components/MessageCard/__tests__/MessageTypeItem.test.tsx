@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { sheetCalls } from '../../../../jest/bottomSheetStandIn';
+import { dragSheetsDown } from '../../../../jest/sheetStandIn';
 import type { MessageRecord } from '../../../api/message';
 import { navigationRef } from '../../../utils/navigationRef';
 import { MessageTypeItem } from '../MessageTypeItem';
@@ -18,14 +18,12 @@ import {
 } from '../../../../jest/screenHarness';
 
 jest.mock('@gorhom/bottom-sheet', () =>
-  jest.requireActual<object>('../../../../jest/bottomSheetStandIn'),
+  jest.requireActual<object>('../../../../jest/sheetStandIn'),
 );
 
 startFakeBackEnd();
-beforeEach(() => {
-  sheetCalls.present = 0;
-  sheetCalls.close = 0;
-});
+
+const sheets = () => screen.queryAllByTestId('message-quote-sheet');
 
 let records: MessageRecord[] = [];
 function Cards() {
@@ -97,7 +95,7 @@ describe('opening a message', () => {
       await press(2);
       expect(backEnd.calls).toEqual([opened(2)]);
       expect(stackNames()).toEqual(['Message']);
-      expect(sheetCalls.present).toBe(0);
+      expect(sheets()).toHaveLength(0);
       expect(await screen.findByText('ข้อความนี้เปิดไม่ได้')).toBeOnTheScreen();
     },
   );
@@ -204,13 +202,13 @@ describe('the quote sheet of a type 11 message', () => {
     await press(10);
     expect(screen.getByTestId('message-product-item')).toBeOnTheScreen();
     expect(screen.queryByText(' THB')).toBeNull();
-    expect(sheetCalls.present).toBe(2);
+    expect(sheets()).toHaveLength(2);
   });
 
   it('a refused quote order opens no sheet', async () => {
     renderCards([message({ id: 11, pushType: 11, jumpId: 'missing' })]);
     await press(11);
-    expect(sheetCalls.present).toBe(0);
+    expect(sheets()).toHaveLength(0);
   });
 
   it('closes when its screen loses focus', async () => {
@@ -221,9 +219,22 @@ describe('the quote sheet of a type 11 message', () => {
 
     await act(async () => navigationRef.navigate('Wellet'));
     await settle();
-    expect(sheetCalls.close).toBe(1);
+    expect(sheets()).toHaveLength(0);
     await act(async () => navigationRef.goBack());
-    expect(screen.queryByTestId('message-quote-sheet')).toBeNull();
+    expect(sheets()).toHaveLength(0);
+  });
+
+  it('closes by a drag down and by a touch on the dimmed backdrop', async () => {
+    backEnd.quoteOrders.Q1 = quote;
+    renderCards([message({ id: 17, pushType: 11, jumpId: 'Q1' })]);
+    await press(17);
+    dragSheetsDown();
+    expect(sheets()).toHaveLength(0);
+
+    await press(17);
+    expect(sheets()).toHaveLength(1);
+    fireEvent(screen.getByTestId('bottom-modal-backdrop'), 'touchEnd');
+    expect(sheets()).toHaveLength(0);
   });
 });
 

@@ -13,7 +13,7 @@ import { navigationRef } from '../../../utils/navigationRef';
 import { Message } from '..';
 
 jest.mock('@gorhom/bottom-sheet', () =>
-  jest.requireActual<object>('../../../../jest/bottomSheetStandIn'),
+  jest.requireActual<object>('../../../../jest/sheetStandIn'),
 );
 
 startFakeBackEnd();

@@ -12,7 +12,7 @@ import { navigationRef } from '../../../utils/navigationRef';
 import { MessageList } from '..';
 
 jest.mock('@gorhom/bottom-sheet', () =>
-  jest.requireActual<object>('../../../../jest/bottomSheetStandIn'),
+  jest.requireActual<object>('../../../../jest/sheetStandIn'),
 );
 
 startFakeBackEnd();

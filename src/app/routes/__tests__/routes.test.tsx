@@ -70,6 +70,14 @@ function renderRoutes() {
   return store;
 }
 
+/** The routes on the home tab, once the tab view has settled its first showing inside act. */
+async function openRoutes() {
+  const store = renderRoutes();
+  await screen.findAllByText('หน้าหลัก');
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  return store;
+}
+
 // Route names come from the table here, so the typed overloads are set aside.
 const navigateByName = (name: string, params?: object) =>
   (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
@@ -82,8 +90,7 @@ const stackRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name
 
 describe('route tables', () => {
   it('registers every route in order and starts on the home tab', async () => {
-    renderRoutes();
-    await screen.findAllByText('หน้าหลัก');
+    await openRoutes();
     expect(STACK_TABLE.map((r) => r.name)).toEqual([...STACK_ROUTE_NAMES]);
     expect(navigationRef.getRootState()?.routeNames).toEqual([...STACK_ROUTE_NAMES]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
@@ -92,8 +99,7 @@ describe('route tables', () => {
   it.each(STACK_TABLE.filter((r) => r.name !== 'BottomTabs'))(
     'opens $name with its header',
     async ({ name, header }) => {
-      renderRoutes();
-      await screen.findAllByText('หน้าหลัก');
+      await openRoutes();
       act(() => navigateByName(name, PARAMS[name]));
       // Loads that screens start on their first focus, and the tab view's settle timer, end inside the test.
       await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
@@ -117,8 +123,7 @@ describe('route tables', () => {
   );
 
   it.each(TAB_TABLE)('opens the $name tab with its title and tints', async ({ name, title }) => {
-    renderRoutes();
-    await screen.findAllByText('หน้าหลัก');
+    await openRoutes();
     act(() => navigationRef.navigate('BottomTabs', { screen: name }));
 
     expect(navigationRef.getCurrentRoute()?.name).toBe(name);
@@ -142,8 +147,7 @@ describe('route tables', () => {
   });
 
   it('SelectionFast shows the selection screen as a stacked page', async () => {
-    renderRoutes();
-    await screen.findAllByText('หน้าหลัก');
+    await openRoutes();
     act(() => navigationRef.navigate('SelectionFast'));
     expect(stackRoutes()).toEqual(['BottomTabs', 'SelectionFast']);
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: i18n.t('Routes.Selection') });
@@ -151,8 +155,7 @@ describe('route tables', () => {
 
   it('a name outside the tables changes nothing', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderRoutes();
-    await screen.findAllByText('หน้าหลัก');
+    await openRoutes();
     const before = navigationRef.getRootState();
     act(() => navigateByName('Nowhere'));
     expect(navigationRef.getRootState()).toEqual(before);

@@ -44,10 +44,13 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
   pending = [];
+  // The hook logs each failed page; the tests read the failures from its state.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 // A request a failed test left open is answered, so nothing waits for the client's time-out.
 afterEach(() => {
   for (const request of pending) request.answer(refused);
+  jest.restoreAllMocks();
 });
 
 const rows = (page: number, count = 2): Row[] =>

@@ -76,6 +76,8 @@ function setup() {
 async function flush() {
   await act(async () => {
     for (let n = 0; n < 5; n += 1) await new Promise<void>((done) => setImmediate(done));
+    // The client's toast of a refused page shows on the next animation frame.
+    await new Promise<void>((done) => setTimeout(done, 10));
   });
 }
 

@@ -13,7 +13,8 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { createAppStore, type AppStore } from '../../../store';
 import { initialAppState } from '../../../store/appSlice';
 import { setToken } from '../../../store/userSlice';
-import { isWebLink, RenderHtml } from '..';
+import { isWebLink } from '../../../utils/webLink';
+import { RenderHtml } from '..';
 
 const backEnd = startLocalBackEnd();
 

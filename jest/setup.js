@@ -53,8 +53,12 @@ jest.mock('react-native-reanimated', () => {
     return shared;
   };
   const React = require('react');
+  // The real interpolation, so animated styles built from it have their values.
+  const interpolation = require('react-native-reanimated/lib/module/interpolation');
   return {
     ...mock,
+    interpolate: interpolation.interpolate,
+    clamp: interpolation.clamp,
     makeMutable,
     useSharedValue: (initial) => React.useState(() => makeMutable(initial))[0],
     useReducedMotion: () => false,
@@ -82,3 +86,5 @@ jest.mock('react-native-webview', () => require('./webViewMock'));
 jest.mock('../src/platform/appExit', () => require('./appExitMock'));
 
 jest.mock('expo-clipboard', () => require('./clipboardMock'));
+
+jest.mock('expo-video', () => require('./videoMock'));

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSearchList, type PurchasePlatform } from '../api/crm';
@@ -14,6 +14,11 @@ import { appColors } from '../utils/appColors';
 import { getRemoteImagePath } from '../utils';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { navigationRef } from '../utils/navigationRef';
+
+// The inquiry form brings the photo picker; both load only when a search finds nothing.
+const QueryForm = lazy(() =>
+  import('./QueryForm').then((module) => ({ default: module.QueryForm })),
+);
 
 export type GlobalBlockType =
   | 'search'
@@ -138,7 +143,7 @@ const Tile = memo(function Tile({ tile }: { tile: PurchasePlatform }) {
 });
 
 /** The app's one status block: artwork, title, a line of text and, for some kinds, a button. */
-export function CommonGlobalBlock({ type }: CommonGlobalBlockProps): ReactNode {
+export function CommonGlobalBlock({ type, callback }: CommonGlobalBlockProps): ReactNode {
   const request = useRequest();
   const dispatch = useAppDispatch();
   const { storageInit } = useGlobalHandler();
@@ -156,8 +161,13 @@ export function CommonGlobalBlock({ type }: CommonGlobalBlockProps): ReactNode {
       .catch(() => undefined);
   }, [type, request]);
 
-  // The inquiry form of "noResult" comes with the catalogue screens.
-  if (type === 'noResult') return null;
+  if (type === 'noResult') {
+    return (
+      <Suspense fallback={null}>
+        <QueryForm routeName="Search" callback={callback} />
+      </Suspense>
+    );
+  }
 
   const spec = blockOf(type);
   const text = spec ? ('tip' in spec.text ? tips[spec.text.tip] : i18n.t(spec.text.key)) : '';

@@ -3,6 +3,7 @@ import { Account } from '../../pages/Account';
 import { CancelAccount } from '../../pages/CancelAccount';
 import { CancelVerify } from '../../pages/CancelVerify';
 import { Config } from '../../pages/Config';
+import { Goods } from '../../pages/Goods';
 import { Home } from '../../pages/Home';
 import { Login } from '../../pages/Login';
 import { LoginBind } from '../../pages/LoginBind';
@@ -11,6 +12,7 @@ import { LoginPassword } from '../../pages/LoginPassword';
 import { LoginValidCode } from '../../pages/LoginValidCode';
 import { Password } from '../../pages/Password';
 import { PersonalInfo } from '../../pages/PersonalInfo';
+import { Query } from '../../pages/Query';
 import { RenderHtml } from '../../pages/RenderHtml';
 import { Webview } from '../../pages/Webview';
 import type { ScreenMap } from './stackTable';
@@ -35,4 +37,6 @@ export const SCREENS: ScreenMap = {
   CancelVerify,
   AboutUs,
   RenderHtml,
+  Goods,
+  Query,
 };

@@ -1,0 +1,6 @@
+import { QueryForm } from '../../components/QueryForm';
+
+/** The inquiry form as a page of its own; the inquiry prompt opens it. */
+export function Query() {
+  return <QueryForm />;
+}

@@ -96,6 +96,7 @@ export function createApiHandler(app, routes, extras = null) {
     let status = 0;
     let userId;
     let session = null;
+    let ctx = null;
     try {
       if (applyCors(req, res, app.allowedOrigins)) return;
       if (extras && (await extras(req, res, url))) return;
@@ -161,7 +162,7 @@ export function createApiHandler(app, routes, extras = null) {
         status = send(res, fail(text(lang, 'missingParam', { name: missing }), 400));
         return;
       }
-      const ctx = {
+      ctx = {
         app,
         state,
         urls: app.urls,
@@ -185,7 +186,8 @@ export function createApiHandler(app, routes, extras = null) {
     } finally {
       // Only the method and path: queries and bodies hold tokens, codes and passwords.
       if (status) app.log?.(`${req.method} ${url.pathname} ${status} ${Date.now() - started}ms`);
-      if (status) app.journal?.record(req.method, url, status, session?.user?.id ?? userId);
+      if (status)
+        app.journal?.record(req.method, url, status, session?.user?.id ?? userId, ctx?.journalNote);
     }
   };
 }

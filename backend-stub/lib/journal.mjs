@@ -14,12 +14,15 @@ export const tokenDigest = (token) =>
 export function createJournal() {
   let entries = [];
   return {
-    record(method, url, status, userId) {
+    /** `note`: what a handler adds for tests to read back, such as a stored inquiry. */
+    record(method, url, status, userId, note) {
       const query = {};
       for (const [name, value] of url.searchParams) {
         query[name] = SECRET_QUERY.has(name) ? `sha256:${tokenDigest(value)}` : value;
       }
-      entries.push({ method, path: url.pathname, status, userId: userId ?? null, query });
+      const entry = { method, path: url.pathname, status, userId: userId ?? null, query };
+      if (note !== undefined) Object.assign(entry, note);
+      entries.push(entry);
       if (entries.length > LIMIT) entries = entries.slice(-LIMIT);
     },
     list: () => entries.slice(),

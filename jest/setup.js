@@ -88,3 +88,17 @@ jest.mock('../src/platform/appExit', () => require('./appExitMock'));
 jest.mock('expo-clipboard', () => require('./clipboardMock'));
 
 jest.mock('expo-video', () => require('./videoMock'));
+
+// React Native asks the image loader for a picture's size and waits for a promise;
+// jest-expo's stand-in calls back instead. Every picture here is 320 by 240.
+jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({}),
+    getSize: jest.fn(() => Promise.resolve([320, 240])),
+    getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+    prefetchImage: jest.fn(() => Promise.resolve(true)),
+    prefetchImageWithMetadata: jest.fn(() => Promise.resolve(true)),
+    queryCache: jest.fn(() => Promise.resolve({})),
+  },
+}));

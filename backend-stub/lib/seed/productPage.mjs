@@ -17,17 +17,20 @@ export const PAGE_GOODS = Object.freeze({
   BROKEN_MEDIA: { boutiqueProductId: 2104, numIid: '6543210104', goodsId: 'G3104' },
 });
 
-const LONG_DESC = [
-  '<h3>商品详情 · รายละเอียดสินค้า</h3>',
-  '<div style="width:1200px">',
-  '<p style="width: 980px; min-width: 900px">源头工厂直供，支持定制 LOGO。</p>',
-  '<p>ผลิตจากโรงงานต้นทาง รองรับการสกรีนโลโก้</p>',
-  '<p><a href="https://help.mivora.test/size-guide">尺码指南 · คู่มือขนาด</a></p>',
-  '<p><a href="javascript:alert(document.cookie)">点我领券 · รับคูปอง</a></p>',
-  '<p><a href="intent://scan/#Intent;scheme=zxing;end">打开应用 · เปิดแอป</a></p>',
-  '<script>window.__descriptionScriptRan = true;</script>',
-  '</div>',
-].join('');
+const longDesc = (image) =>
+  [
+    '<h3>商品详情 · รายละเอียดสินค้า</h3>',
+    '<div style="width:1200px">',
+    '<p style="width: 980px; min-width: 900px">源头工厂直供，支持定制 LOGO。</p>',
+    '<p>ผลิตจากโรงงานต้นทาง รองรับการสกรีนโลโก้</p>',
+    '<p><a href="https://help.mivora.test/size-guide">尺码指南 · คู่มือขนาด</a></p>',
+    '<p><a href="javascript:alert(document.cookie)">点我领券 · รับคูปอง</a></p>',
+    '<p><a href="intent://scan/#Intent;scheme=zxing;end">打开应用 · เปิดแอป</a></p>',
+    '<p><a href="tel:021234567">客服电话 · โทรหาเรา</a></p>',
+    `<p><img src="${image('page-2101-detail.png')}" style="width: 1000px" /></p>`,
+    '<script>window.__descriptionScriptRan = true;</script>',
+    '</div>',
+  ].join('');
 
 const ATTRIBUTES = [
   { attrName: '品牌 แบรนด์', attrValue: 'Mivora Select' },
@@ -102,7 +105,7 @@ export function buildProductPageGoods(image) {
       `${image('page-2101-query.mp4')}?a=1`,
     ]),
     shortDesc: JSON.stringify(ATTRIBUTES),
-    longDesc: LONG_DESC,
+    longDesc: longDesc(image),
   });
   twoLevel.skuGroups = groupsOf(image, twoLevel, [
     [

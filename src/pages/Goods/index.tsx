@@ -91,7 +91,7 @@ function LoadedGoods({ detail, skus, onGetQuote }: LoadedProps) {
         <View style={styles.block}>
           <PriceLabel type={1} currency={detail.currency} priceArray={priceArrayOf(detail)} />
           <Text style={styles.minimum}>{minimumOrderText()}</Text>
-          <Text style={styles.name} numberOfLines={3}>
+          <Text testID="Goods.name" style={styles.name} numberOfLines={3}>
             {detail.productName}
           </Text>
         </View>

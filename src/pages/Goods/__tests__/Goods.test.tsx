@@ -24,7 +24,9 @@ import { getRemoteImagePath } from '../../../utils';
 import { NavigationUtil } from '../../../utils/NavigationUtil';
 import { Goods } from '..';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../../../app/sheets/__tests__/sheetStandIn'));
+jest.mock('@gorhom/bottom-sheet', () =>
+  jest.requireActual<object>('../../../app/sheets/__tests__/sheetStandIn'),
+);
 
 const backEnd = startLocalBackEnd();
 // Only for the one failure the local back end cannot give; everything else goes through.
@@ -59,9 +61,17 @@ const requestsTo = (path: string) =>
     .filter((r) => r.path === path);
 const DETAIL = '/app/public/detail';
 const SKUS = '/app/public/thirdPartySkuList';
-const events = (name: string) => backEnd().state.events.filter((e) => e.eventName === name);
+/** The parts of the back end's state these tests read and set. */
+interface PageState {
+  events: { eventName: string; data: Record<string, unknown> }[];
+  productDelays: Record<number, { detail?: number; skus?: number }>;
+  pageProducts: { boutiqueProductId: number; skuGroups: unknown[] }[];
+  clues: { userId: number }[];
+}
+const state = () => backEnd().state as unknown as PageState;
+const events = (name: string) => state().events.filter((e) => e.eventName === name);
 const holdBack = (id: number, delays: { detail?: number; skus?: number }) => {
-  backEnd().state.productDelays[id] = delays;
+  state().productDelays[id] = delays;
 };
 const settle = (ms = 50) => act(() => new Promise((done) => setTimeout(done, ms)));
 
@@ -197,9 +207,7 @@ describe('Goods', () => {
     [6, 6, true],
     [7, 6, true],
   ])('%i groups: %i previews, more glyph %s', async (groups, previews, more) => {
-    const product = backEnd().state.pageProducts.find(
-      (p: { boutiqueProductId: number }) => p.boutiqueProductId === 2103,
-    );
+    const product = state().pageProducts.find((p) => p.boutiqueProductId === 2103)!;
     product.skuGroups = product.skuGroups.slice(0, groups);
     openGoods(SEVEN);
     await loaded();
@@ -324,8 +332,6 @@ describe('Goods', () => {
 
     expect(await screen.findByText('ทำสำเร็จแล้ว')).toBeOnTheScreen();
     expect(stackRoutes().at(-1)?.name).toBe('Goods');
-    expect(
-      backEnd().state.clues.filter((c: { userId: number }) => c.userId === 10001),
-    ).toHaveLength(1);
+    expect(state().clues.filter((c) => c.userId === 10001)).toHaveLength(1);
   });
 });

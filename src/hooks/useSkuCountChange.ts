@@ -12,6 +12,9 @@ export interface SkuGroupLike<E extends SkuEntryLike = SkuEntryLike> {
   secondSkuList: E[];
 }
 
+/** The kind of SKU a group holds. */
+export type EntryOf<G extends SkuGroupLike> = G['secondSkuList'][number];
+
 const quantityOf = (entry: SkuEntryLike): number =>
   typeof entry.quantity === 'number' && Number.isFinite(entry.quantity) ? entry.quantity : 0;
 
@@ -21,11 +24,11 @@ const quantityOf = (entry: SkuEntryLike): number =>
  * `quantity` becomes the sum of its entries'. Everything else is shared with
  * `groups`, which is left as it was. An index that names no entry gives `groups` back.
  */
-function replaceEntry<E extends SkuEntryLike, G extends SkuGroupLike<E>>(
+function replaceEntry<G extends SkuGroupLike>(
   groups: readonly G[],
   index: number,
   subIndex: number,
-  change: (entry: E) => E,
+  change: (entry: EntryOf<G>) => EntryOf<G>,
   recount: boolean,
 ): G[] {
   const group = groups[index];
@@ -40,7 +43,7 @@ function replaceEntry<E extends SkuEntryLike, G extends SkuGroupLike<E>>(
 }
 
 /** The entry's quantity set, and its group's quantity recounted. */
-export function skuCountChange<E extends SkuEntryLike, G extends SkuGroupLike<E>>(
+export function skuCountChange<G extends SkuGroupLike>(
   groups: readonly G[],
   quantity: number,
   index: number,
@@ -50,9 +53,9 @@ export function skuCountChange<E extends SkuEntryLike, G extends SkuGroupLike<E>
 }
 
 /** The entry with `fields` merged over it. */
-export function skuUpdate<E extends SkuEntryLike, G extends SkuGroupLike<E>>(
+export function skuUpdate<G extends SkuGroupLike>(
   groups: readonly G[],
-  fields: Partial<E>,
+  fields: Partial<EntryOf<G>>,
   index: number,
   subIndex: number,
 ): G[] {
@@ -60,7 +63,7 @@ export function skuUpdate<E extends SkuEntryLike, G extends SkuGroupLike<E>>(
 }
 
 /** The entry without its purchase link. */
-export function skuDelPurchaseUrl<E extends SkuEntryLike, G extends SkuGroupLike<E>>(
+export function skuDelPurchaseUrl<G extends SkuGroupLike>(
   groups: readonly G[],
   index: number,
   subIndex: number,
@@ -68,9 +71,9 @@ export function skuDelPurchaseUrl<E extends SkuEntryLike, G extends SkuGroupLike
   return replaceEntry(groups, index, subIndex, (entry) => ({ ...entry, purchaseUrl: '' }), false);
 }
 
-export interface SkuCountChange<E extends SkuEntryLike> {
+export interface SkuCountChange<G extends SkuGroupLike> {
   onSkuCountChange: (quantity: number, index: number, subIndex: number) => void;
-  onSkuUpdate: (fields: Partial<E>, index: number, subIndex: number) => void;
+  onSkuUpdate: (fields: Partial<EntryOf<G>>, index: number, subIndex: number) => void;
   onSkuDelPurchaseUrl: (index: number, subIndex: number) => void;
 }
 
@@ -79,17 +82,17 @@ export interface SkuCountChange<E extends SkuEntryLike> {
  * list through `setGroups`' updater form, so two changes made before the
  * screen redraws (two quick taps on a stepper) both count.
  */
-export function useSkuCountChange<E extends SkuEntryLike, G extends SkuGroupLike<E>>(
+export function useSkuCountChange<G extends SkuGroupLike>(
   setGroups: Dispatch<SetStateAction<G[]>>,
-): SkuCountChange<E> {
+): SkuCountChange<G> {
   return useMemo(
     () => ({
       onSkuCountChange: (quantity, index, subIndex) =>
-        setGroups((groups) => skuCountChange<E, G>(groups, quantity, index, subIndex)),
+        setGroups((groups) => skuCountChange(groups, quantity, index, subIndex)),
       onSkuUpdate: (fields, index, subIndex) =>
-        setGroups((groups) => skuUpdate<E, G>(groups, fields, index, subIndex)),
+        setGroups((groups) => skuUpdate(groups, fields, index, subIndex)),
       onSkuDelPurchaseUrl: (index, subIndex) =>
-        setGroups((groups) => skuDelPurchaseUrl<E, G>(groups, index, subIndex)),
+        setGroups((groups) => skuDelPurchaseUrl(groups, index, subIndex)),
     }),
     [setGroups],
   );

@@ -39,7 +39,7 @@ describe('SKU tree updates', () => {
     ['a quantity of 0', (g) => skuCountChange(g, 0, 0, 0), { quantity: 0 }, 4],
     [
       'fields merged over the entry',
-      (g) => skuUpdate<SecondSku, SkuGroup>(g, { price: 12.5, image: 'x.png' }, 0, 1),
+      (g) => skuUpdate(g, { price: 12.5, image: 'x.png' }, 0, 1),
       { price: 12.5, image: 'x.png', skuCode: 'S2' },
       6,
     ],
@@ -79,7 +79,7 @@ describe('SKU tree updates', () => {
   it('two changes before the screen redraws both count', () => {
     const { result } = renderHook(() => {
       const [groups, setGroups] = useState(tree);
-      return { groups, ...useSkuCountChange<SecondSku, SkuGroup>(setGroups) };
+      return { groups, ...useSkuCountChange(setGroups) };
     });
     act(() => {
       result.current.onSkuCountChange(3, 0, 1);

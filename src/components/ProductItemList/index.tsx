@@ -151,6 +151,8 @@ function ProductItemListBase({
         ref={ref}
         testID="ProductItemList"
         data={rows}
+        // The placeholders are still blocks: all of them draw at once.
+        initialNumToRender={showPlaceholders ? PLACEHOLDER_COUNT : undefined}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         numColumns={horizontal ? undefined : columns}

@@ -45,6 +45,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
+// Lists draw their rows in batches on a timer: let the last batch land inside the test.
+afterEach(() => act(() => new Promise((done) => setTimeout(done, 150))));
 
 function openGoods(params: object, options: { language?: LanguageCode } = {}) {
   if (options.language) store = storeFor(backEnd().urls, options.language);
@@ -138,6 +140,7 @@ describe('Goods', () => {
   ])('%s shows the inquiry form instead of the page', async (_name, params) => {
     openGoods(params);
     expect(await screen.findByTestId('QueryForm')).toBeOnTheScreen();
+    await waitFor(() => expect(requestsTo(SKUS)).toHaveLength(1));
     expect(screen.queryByTestId('GoodsFooter')).toBeNull();
     expect(screen.queryByTestId('GoodsPlaceholder')).toBeNull();
   });
@@ -150,7 +153,8 @@ describe('Goods', () => {
     );
     openGoods(TWO_LEVEL);
     await loaded();
-    await settle(100);
+    // The client tells the customer.
+    expect(await screen.findByText('SKU 暂不可用')).toBeOnTheScreen();
 
     expect(within(skuRow()).getByText(/ตัวเลือกหลัก：0 ตัวเลือกย่อย：0$/)).toBeOnTheScreen();
     expect(within(skuRow()).queryAllByTestId('ImageMask')).toHaveLength(0);

@@ -10,9 +10,7 @@ import { Text } from 'react-native';
 import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
 
-import { createRequestClient } from '../src/api/client';
 import type { UserInfo } from '../src/api/records';
-import { getUserInfo, loginByPassword } from '../src/api/user';
 import type { LanguageCode } from '../src/constants/codes';
 import { setI18nConfig } from '../src/i18n';
 import type { RootStackParamList, StackRouteName } from '../src/navigation/routes';
@@ -20,6 +18,7 @@ import { createAppStore, type AppStore } from '../src/store';
 import { initialAppState, type AppState } from '../src/store/appSlice';
 import { setToken, setUserInfo } from '../src/store/userSlice';
 import { navigationRef } from '../src/utils/navigationRef';
+import { signedInStore } from '../src/pages/Account/__tests__/harness';
 import { TestMenuProvider } from './menuHost';
 
 /** A stand-in screen: its route name and params as text. */
@@ -118,18 +117,8 @@ export function storeFor(
 
 /** Signs the seeded customer in by password and stores the token and user record. */
 export async function signInSeededCustomer(store: AppStore, mainUrl: string): Promise<UserInfo> {
-  const client = createRequestClient(mainUrl, {
-    getState: store.getState,
-    toast: () => undefined,
-    translate: (key) => key,
-    showServiceError: () => undefined,
-    signOut: () => undefined,
-  });
-  const login = await client(
-    loginByPassword({ username: '0812345678', password: 'abc12345', site: 'th' }),
-  );
-  store.dispatch(setToken(login.data.datas.access_token));
-  const user = (await client(getUserInfo())).data.datas as UserInfo;
-  store.dispatch(setUserInfo(user));
-  return user;
+  const { user } = (await signedInStore(mainUrl)).getState();
+  store.dispatch(setToken(user.token));
+  store.dispatch(setUserInfo(user.userInfo));
+  return user.userInfo as UserInfo;
 }

@@ -4,11 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppGlyph } from '../../components/base/AppGlyph';
 import { NavBackButton } from '../../components/base/NavBackButton';
-import { CommonSearchInput } from '../../components/CommonSearchInput';
 import { DropMenu, SHARE_TITLE } from '../../components/DropMenu';
+import { HeaderSearchBox } from '../../components/HeaderSearchBox';
 import { PRODUCT_DETAIL } from '../../constants/codes';
 import { useFirebaseEvent } from '../../hooks/useFirebaseEvent';
-import { SEARCH_PRODUCT_DETAIL_LIST, useGetAppConfigTips } from '../../hooks/useGetAppConfigTips';
 import { useGlobalHandler } from '../../hooks/useGlobalHandler';
 import type { ParsedProductDetail } from '../../utils/productDetail';
 import { appColors } from '../../utils/appColors';
@@ -29,7 +28,6 @@ export function GoodsHeader({ detail, placeholder }: GoodsHeaderProps) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const route = useRoute();
-  const searchTip = useGetAppConfigTips(SEARCH_PRODUCT_DETAIL_LIST);
   const { shareInit } = useGlobalHandler();
   const { sendFirebaseMessage } = useFirebaseEvent();
   const params = (route.params ?? {}) as Record<string, unknown>;
@@ -46,19 +44,9 @@ export function GoodsHeader({ detail, placeholder }: GoodsHeaderProps) {
   return (
     <View testID="GoodsHeader" style={[styles.row, { paddingTop: insets.top + 5 }]}>
       <NavBackButton onPress={() => navigation.goBack()} />
-      <CommonSearchInput
+      <HeaderSearchBox
         wrapStyle={styles.search}
-        prefix={
-          <AppGlyph
-            set="Feather"
-            name="search"
-            size={16}
-            color={appColors.Gray}
-            style={styles.searchGlyph}
-          />
-        }
-        placeholder={placeholder ?? searchTip?.title ?? ''}
-        placeholderTextColor={appColors.Gray}
+        placeholder={placeholder}
         editable={false}
         onPress={() => navigation.navigate('Search', { type: 'Product' }, { pop: true })}
       />
@@ -88,6 +76,5 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.White,
   },
   search: { flex: 1 },
-  searchGlyph: { marginRight: 6 },
   item: { marginLeft: 12 },
 });

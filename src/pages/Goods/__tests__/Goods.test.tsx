@@ -45,8 +45,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-// Lists draw their rows in batches on a timer: let the last batch land inside the test.
-afterEach(() => act(() => new Promise((done) => setTimeout(done, 150))));
 
 function openGoods(params: object, options: { language?: LanguageCode } = {}) {
   if (options.language) store = storeFor(backEnd().urls, options.language);
@@ -84,6 +82,8 @@ async function loaded() {
   await waitFor(() =>
     expect(screen.getByTestId('AutoFitImage').props.style.height).toBeGreaterThan(0),
   );
+  // The lists draw their rows in batches on a timer.
+  await settle(120);
 }
 const skuRow = () => screen.getByTestId('Goods.skuRow');
 const productName = () => screen.getByTestId('Goods.name').props.children as string;

@@ -35,6 +35,13 @@ test('a shared product opens with its media, prices and SKUs, and leads to a quo
   );
   assert.equal(await page.getByText(/"message"/).count(), 0);
 
+  // A picture opens the full-screen viewer, which closes again.
+  await page.getByTestId('GoodsSwiper.picture.0').first().click();
+  const viewer = page.getByTestId('ImageViewer');
+  await viewer.getByText('1/6').waitFor();
+  await viewer.getByTestId('ImageViewer.close').click();
+  await viewer.waitFor({ state: 'detached' });
+
   // 2. The SKU sheet in two columns; the second group shows its own entries.
   await page.getByTestId('Goods.skuRow').click();
   const sheet = page.getByTestId('SkuSelection');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,8 @@ const ITEM_STYLE = { width: 180 } as const;
 
 /** A titled sideways strip of the service's exclusive goods; each strip loads its own list once. */
 export function GoodsRecommendList() {
-  const request = useRequest();
+  // Asked once per strip: a later client (a new main base) does not ask again.
+  const request = useRef(useRequest());
   const insets = useSafeAreaInsets();
   const [goods, setGoods] = useState<ProductListItem[]>([]);
   const [loading, setLoading] = useState(false);
@@ -21,7 +22,8 @@ export function GoodsRecommendList() {
   useEffect(() => {
     let live = true;
     setLoading(true);
-    request(getVipGoods())
+    request
+      .current(getVipGoods())
       .then((reply) => {
         const records = reply.data?.datas?.records;
         if (live && Array.isArray(records)) setGoods(records);
@@ -33,8 +35,6 @@ export function GoodsRecommendList() {
     return () => {
       live = false;
     };
-    // Once per strip: a new client (a new main base) does not ask again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { Linking, Share } from 'react-native';
+import { Dimensions, Linking, Share } from 'react-native';
 
 import { startLocalBackEnd } from '../../../../jest/localBackEnd';
 import {
@@ -223,6 +223,17 @@ describe('Goods', () => {
     expect(within(skuRow()).queryByTestId('Goods.morePreviews') !== null).toBe(more);
   });
 
+  it('a touch on a picture opens the full-screen viewer there; its close button closes it', async () => {
+    openGoods(TWO_LEVEL);
+    await loaded();
+    fireEvent.press(screen.getByTestId('GoodsSwiper.picture.1', { includeHiddenElements: true }));
+
+    const viewer = await screen.findByTestId('ImageViewer');
+    expect(within(viewer).getByText('2/6')).toBeOnTheScreen();
+    fireEvent.press(within(viewer).getByTestId('ImageViewer.close'));
+    expect(screen.queryByTestId('ImageViewer')).toBeNull();
+  });
+
   it('a group without SKUs: no preview tile; in the sheet a placeholder face and an empty column', async () => {
     openGoods(TWO_LEVEL);
     await loaded();
@@ -245,9 +256,11 @@ describe('Goods', () => {
   ] as const)('in %s the banner is %s', async (language, file) => {
     openGoods(SINGLE, { language });
     await loaded();
-    expect(screen.getByTestId('AutoFitImage').props.source).toEqual({
-      uri: getRemoteImagePath(file),
-    });
+    const banner = screen.getByTestId('AutoFitImage');
+    expect(banner.props.source).toEqual({ uri: getRemoteImagePath(file) });
+    // As wide as the window, as high as the 320 by 240 picture makes it.
+    const { width } = Dimensions.get('window');
+    expect(banner).toHaveStyle({ width, height: (width * 240) / 320 });
   });
 
   it('get quote from a page opened with only the marketplace id hands over numId alone, logged at every press', async () => {

@@ -1,9 +1,10 @@
 import { StackActions } from '@react-navigation/native';
-import { lazy, memo, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSearchList, type PurchasePlatform } from '../api/crm';
 import { LumoIcon, type GlyphName } from './base/LumoIcon';
+import { LazyQueryForm } from './QueryForm/LazyQueryForm';
 import { useGlobalHandler } from '../hooks/useGlobalHandler';
 import { useGetAppConfigTips, type TipPosition } from '../hooks/useGetAppConfigTips';
 import { useRequest } from '../hooks/useRequest';
@@ -14,11 +15,6 @@ import { appColors } from '../utils/appColors';
 import { getRemoteImagePath } from '../utils';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { navigationRef } from '../utils/navigationRef';
-
-// The inquiry form brings the photo picker; both load only when a search finds nothing.
-const QueryForm = lazy(() =>
-  import('./QueryForm').then((module) => ({ default: module.QueryForm })),
-);
 
 export type GlobalBlockType =
   | 'search'
@@ -162,11 +158,7 @@ export function CommonGlobalBlock({ type, callback }: CommonGlobalBlockProps): R
   }, [type, request]);
 
   if (type === 'noResult') {
-    return (
-      <Suspense fallback={null}>
-        <QueryForm routeName="Search" callback={callback} />
-      </Suspense>
-    );
+    return <LazyQueryForm routeName="Search" callback={callback} />;
   }
 
   const spec = blockOf(type);

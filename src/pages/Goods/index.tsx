@@ -17,7 +17,7 @@ import { GoodsFooter } from '../../components/GoodsFooter';
 import { GoodsRecommendList } from '../../components/GoodsRecommendList';
 import { GoodsSwiper } from '../../components/GoodsSwiper';
 import { PriceLabel } from '../../components/PriceLabel';
-import { QueryForm } from '../../components/QueryForm';
+import { LazyQueryForm } from '../../components/QueryForm/LazyQueryForm';
 import { useFirebaseEvent } from '../../hooks/useFirebaseEvent';
 import { useFooterBar } from '../../hooks/useFooterBar';
 import { i18n } from '../../i18n';
@@ -186,7 +186,7 @@ export function Goods({ navigation, route }: Props) {
   if (detail.status === 'failed') {
     return (
       <View testID="Goods.failed" style={styles.page}>
-        <QueryForm routeName="Goods" />
+        <LazyQueryForm routeName="Goods" />
       </View>
     );
   }

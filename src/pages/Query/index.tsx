@@ -1,6 +1,6 @@
-import { QueryForm } from '../../components/QueryForm';
+import { LazyQueryForm } from '../../components/QueryForm/LazyQueryForm';
 
 /** The inquiry form as a page of its own; the inquiry prompt opens it. */
 export function Query() {
-  return <QueryForm />;
+  return <LazyQueryForm />;
 }

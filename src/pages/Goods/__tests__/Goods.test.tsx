@@ -17,6 +17,7 @@ import '../../../platform/carousel';
 import '../../../platform/htmlView';
 import '../../../platform/video';
 import '../../../components/ImageViewer';
+import '../../../components/QueryForm';
 import { PLACEHOLDER_IMAGE } from '../../../constants';
 import type { LanguageCode } from '../../../constants/codes';
 import type { AppStore } from '../../../store';

@@ -43,7 +43,11 @@ export function GoodsHeader({ detail, placeholder }: GoodsHeaderProps) {
 
   return (
     <View testID="GoodsHeader" style={[styles.row, { paddingTop: insets.top + 5 }]}>
-      <NavBackButton onPress={() => navigation.goBack()} />
+      <NavBackButton
+        onPress={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+      />
       <HeaderSearchBox
         wrapStyle={styles.search}
         placeholder={placeholder}

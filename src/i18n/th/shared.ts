@@ -182,6 +182,10 @@ export const shared: SharedGroups = {
   Request: {
     timeout: 'เกินเวลาที่กำหนด',
     upLoading: 'กำลังอัพโหลด',
+    unreachable: 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้',
+    unreadable: 'เซิร์ฟเวอร์ตอบกลับข้อมูลที่แอปอ่านไม่ได้',
+    noAddress: 'ไม่มีที่อยู่เซิร์ฟเวอร์สำหรับคำขอนี้',
+    failed: 'ทำรายการไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
   },
   CameraPermission: {
     cameraTitle: 'อนุญาติให้เข้าถึงกล้องถ่ายรูป ',

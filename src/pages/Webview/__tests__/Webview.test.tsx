@@ -415,7 +415,7 @@ describe('the Android back key', () => {
   it('leaves the press to the screen on top while the page is covered, and lets go on unmount', async () => {
     renderPage(makeStore(), PAGE, { later: true });
     showPage(`${H5}/second`, true);
-    post({ type: 'navigate', routeName: 'Goods' }, `${H5}/second`);
+    post({ type: 'navigate', routeName: 'Goods', params: { goodsId: 1 } }, `${H5}/second`);
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Goods'));
 
     // The navigator's own handler takes the press and closes the screen on top.

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Platform } from 'react-native';
 import * as WebViewModule from 'react-native-webview';
 import { Provider } from 'react-redux';
 
@@ -220,6 +221,19 @@ describe('CommonWebview', () => {
     expect(onMessage.mock.calls).toEqual([[{ data: 'outside', url: 'https://m.1688.test/' }]]);
     expect(log).toHaveBeenCalledWith('web view: a message without the page token was ignored');
     log.mockRestore();
+  });
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ] as const)('on %s seals the page again after each load %i time(s)', (os, times) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderWebview({ onMessage: jest.fn() });
+    const script: string =
+      screen.getByTestId('WebView').props.injectedJavaScriptBeforeContentLoaded;
+    loadPage(`${H5}/a`);
+    loadPage(`${H5}/b`);
+    expect(injected().filter((text) => text === script)).toHaveLength(2 * times);
   });
 
   it('drops messages that the web view reports from a sub-frame', () => {

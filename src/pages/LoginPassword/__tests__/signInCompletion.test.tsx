@@ -83,7 +83,9 @@ describe('the sign-in completion', () => {
     await waitFor(() => expect(sent).toContain('/app/userAccount/userInfo'));
     await waitFor(() => expect(screen.getByRole('button', { name: '登录' })).toBeEnabled());
     expect(store.getState().user).toEqual({ token: '', userInfo: null });
-    await waitFor(async () => expect(await SecureStore.getItemAsync('LOCAL_USER_TOKEN')).toBe(''));
+    await waitFor(async () =>
+      expect(await SecureStore.getItemAsync('LOCAL_USER_TOKEN')).toBeNull(),
+    );
     expect(loggedEvents()).not.toContain('load_success');
     expect(currentRoute()?.name).toBe('LoginPassword');
   });

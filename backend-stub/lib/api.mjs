@@ -24,7 +24,7 @@ import {
   sendBuffer,
   sendJson,
 } from './http.mjs';
-import { languageOf, text } from './texts.mjs';
+import { languageOf, localise, text } from './texts.mjs';
 
 function normalise(key, entry) {
   const [method] = key.split(' ');
@@ -177,7 +177,8 @@ export function createApiHandler(app, routes, extras = null) {
         token: session ? query.access_token : null,
         now: Date.now(),
       };
-      status = send(res, await route.handler(ctx));
+      // Seeded texts come in both languages; the reply carries the one asked for.
+      status = send(res, localise(await route.handler(ctx), lang));
     } catch (error) {
       app.log?.(`stub error on ${req.method} ${url.pathname}: ${error?.message ?? error}`);
       if (!res.headersSent)

@@ -9,6 +9,7 @@ import { store } from '../../store';
 import { setAppBaseUrl } from '../../store/appSlice';
 import { navigationRef } from '../../utils/navigationRef';
 import { AppWrap } from '../AppWrap';
+import { settle } from '../../../jest/settle';
 
 const netInfo = NetInfo as unknown as {
   __setConnected(value: boolean | null): void;
@@ -94,6 +95,7 @@ describe('the network block before the tree is drawn', () => {
     expect((await screen.findAllByText('หน้าหลัก')).length).toBeGreaterThan(0);
     expect(store.getState().app.appBaseUrl).toBe(settings.fallbackBaseUrls.appBaseUrl);
     expect(screen.queryByTestId('startup-status')).toBeNull();
+    await settle();
   });
 });
 

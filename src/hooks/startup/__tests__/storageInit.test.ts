@@ -215,12 +215,13 @@ describe('start-up restore', () => {
     );
 
     await waitFor(() =>
+      // The token's read begins with the sign-out flag; its plain copy comes after that.
       expect([...asked].sort()).toEqual([
         'LOCAL_APP_CONFIG',
         'LOCAL_APP_LANGUAGE',
         'LOCAL_APP_SITE',
+        'LOCAL_SIGNED_OUT',
         'LOCAL_USER_INFO',
-        'LOCAL_USER_TOKEN',
         'LOCAL_UUID',
       ]),
     );

@@ -35,6 +35,10 @@ beforeEach(async () => {
       HttpResponse.json({ resp_code: 0, datas: { access_token: TOKEN, isLogin: 1 } }),
     ),
     http.post(`${MAIN}/api-user/public/event/save`, () => HttpResponse.json({ resp_code: 0 })),
+    // The sign-in screen below in the stack lists the other ways in.
+    http.get(`${MAIN}/app/public/thirdPlatformList`, () =>
+      HttpResponse.json({ resp_code: 0, datas: [] }),
+    ),
   );
   server.events.on('request:start', ({ request }) => {
     sent.push(new URL(request.url).pathname);

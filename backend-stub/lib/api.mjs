@@ -26,7 +26,7 @@ import {
   sendJson,
 } from './http.mjs';
 import { sleep } from './delays.mjs';
-import { languageOf, text } from './texts.mjs';
+import { languageOf, localise, text } from './texts.mjs';
 
 function normalise(key, entry) {
   const [method] = key.split(' ');
@@ -183,7 +183,8 @@ export function createApiHandler(app, routes, extras = null) {
         token: session ? query.access_token : null,
         now: Date.now(),
       };
-      const result = await route.handler(ctx);
+      // Seeded texts come in both languages; the reply carries the one asked for.
+      const result = localise(await route.handler(ctx), lang);
       const delay = app.delays?.take(url.pathname) ?? 0;
       if (delay > 0) await sleep(delay);
       status = send(res, result);

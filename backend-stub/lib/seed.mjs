@@ -38,7 +38,7 @@ export const SEEDED_CUSTOMER = Object.freeze({
 
 const SELECTION_UUID = 'sel-7f3a9c21';
 
-function users() {
+function users(image) {
   return [
     {
       id: CUSTOMER_ID,
@@ -48,7 +48,7 @@ function users() {
       email: SEEDED_CUSTOMER.email,
       passwordHash: hashPassword(SEEDED_CUSTOMER.password),
       nickname: 'สมชาย ใจดี',
-      headImgUrl: '',
+      headImgUrl: image(`avatar-${CUSTOMER_ID}.png`),
       currency: 'THB',
       balance: 2350,
       isOrderNew: 1,
@@ -63,7 +63,7 @@ function users() {
       email: '',
       passwordHash: null,
       nickname: '王小明',
-      headImgUrl: '',
+      headImgUrl: image('avatar-10002.png'),
       currency: 'THB',
       balance: 0,
       isOrderNew: 0,
@@ -103,8 +103,8 @@ function platforms() {
     pay_app: [
       { platform: 'ksher_promptpay', name: 'PromptPay (Ksher)' },
       { platform: 'lianlian_promptpay', name: 'PromptPay (LianLian)' },
-      { platform: 'wxpay', name: '微信支付 WeChat Pay' },
-      { platform: 'alipay_app', name: '支付宝 Alipay' },
+      { platform: 'wxpay', name: '微信支付 · WeChat Pay' },
+      { platform: 'alipay_app', name: '支付宝 · Alipay' },
     ],
     purchase: [
       { platform: 'ALI_1688', name: 'https://m.1688.com/', openIdField: 'platform-1688.png' },
@@ -160,7 +160,7 @@ export function createSeed({ urls, now = Date.now() }) {
   const { tags, articles } = buildArticles(now, image);
   return {
     now,
-    users: users(),
+    users: users(image),
     sessions: {},
     smsRequests: [],
     dictionaries: dictionaries(),
@@ -169,7 +169,7 @@ export function createSeed({ urls, now = Date.now() }) {
     appVersion: {
       status: 1,
       title: '发现新版本 · มีเวอร์ชันใหม่',
-      content: '优化下单体验，修复已知问题。\nปรับปรุงการสั่งซื้อและแก้ไขข้อผิดพลาด',
+      content: '优化下单体验，修复已知问题。 · ปรับปรุงการสั่งซื้อและแก้ไขข้อผิดพลาด',
       downloadUrl: `${urls.web}/download`,
       versionCode: '1.0.0',
       isAgreement: 1,

@@ -59,6 +59,9 @@ test('with the back end gone the overlay shows, and refresh recovers once it is 
   try {
     await page.reload();
     await page.getByText('รีเฟรช', { exact: true }).first().waitFor({ timeout: 20000 });
+    // Its picture comes with the app, not from the back end that is down.
+    const picture = await page.getByTestId('global-block-artwork').first().boundingBox();
+    assert.ok(picture && picture.width > 0 && picture.height > 0);
   } finally {
     await env.restartStub();
   }

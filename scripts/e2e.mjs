@@ -2,17 +2,41 @@
 // another checkout's tests: picks the ports, builds the web app for them into a
 // folder of its own, then runs the tests with the same ports in their environment.
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { findFreeRun } from './freePorts.mjs';
+import { findFreeRun, isFree } from './freePorts.mjs';
 import { localWebSettings } from './webSettings.mjs';
 
 export const E2E_BUILD_DIR = '.e2e-build';
 
-const stubPortBase = await findFreeRun(6);
-const webPort = await findFreeRun(
-  1,
-  [...Array(6).keys()].map((n) => stubPortBase + n),
-);
+const reuseBuild = process.argv.includes('--no-build');
+const PORTS_FILE = join(E2E_BUILD_DIR, 'e2e-ports.json');
+
+/** The ports the last build was made for, when they are free again. */
+async function portsOfLastBuild() {
+  if (!existsSync(PORTS_FILE)) return null;
+  const { stubPortBase, webPort } = JSON.parse(readFileSync(PORTS_FILE, 'utf8'));
+  const wanted = [...Array(6).keys()].map((n) => stubPortBase + n).concat(webPort);
+  const free = await Promise.all(wanted.map(isFree));
+  return free.every(Boolean) ? { stubPortBase, webPort } : null;
+}
+
+async function newPorts() {
+  const stubPortBase = await findFreeRun(6);
+  const webPort = await findFreeRun(
+    1,
+    [...Array(6).keys()].map((n) => stubPortBase + n),
+  );
+  return { stubPortBase, webPort };
+}
+
+const reused = reuseBuild ? await portsOfLastBuild() : null;
+if (reuseBuild && reused === null) {
+  console.error(`No build to reuse on free ports (${PORTS_FILE}); run without --no-build.`);
+  process.exit(1);
+}
+const { stubPortBase, webPort } = reused ?? (await newPorts());
 
 const env = {
   ...process.env,
@@ -22,12 +46,14 @@ const env = {
   E2E_BUILD_DIR,
 };
 
-if (!process.argv.includes('--no-build')) {
+if (!reuseBuild) {
   const build = spawnSync(process.execPath, ['scripts/buildWeb.mjs', '--out', E2E_BUILD_DIR], {
     stdio: 'inherit',
     env,
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  // The build carries these ports in its addresses: --no-build runs it on them again.
+  writeFileSync(PORTS_FILE, JSON.stringify({ stubPortBase, webPort }));
 }
 
 const files = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));

@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 
 const HOST = '127.0.0.1';
 
-function isFree(port) {
+export function isFree(port) {
   return new Promise((resolve) => {
     const server = createServer();
     server.once('error', () => resolve(false));

@@ -27,7 +27,7 @@ import {
   sendJson,
 } from './http.mjs';
 import { sleep } from './delays.mjs';
-import { languageOf, text } from './texts.mjs';
+import { languageOf, localise, text } from './texts.mjs';
 
 function normalise(key, entry) {
   const [method] = key.split(' ');
@@ -102,6 +102,7 @@ export function createApiHandler(app, routes, extras = null, server = 'main') {
     let session = null;
     let route;
     let body;
+    let ctx = null;
     try {
       if (applyCors(req, res, app.allowedOrigins)) return;
       if (extras && (await extras(req, res, url))) return;
@@ -177,7 +178,7 @@ export function createApiHandler(app, routes, extras = null, server = 'main') {
         status = send(res, fail(text(lang, 'missingParam', { name: missing }), 400));
         return;
       }
-      const ctx = {
+      ctx = {
         app,
         state,
         urls: app.urls,
@@ -193,7 +194,8 @@ export function createApiHandler(app, routes, extras = null, server = 'main') {
         token: session ? query.access_token : null,
         now: Date.now(),
       };
-      const result = await route.handler(ctx);
+      // Seeded texts come in both languages; the reply carries the one asked for.
+      const result = localise(await route.handler(ctx), lang);
       const delay = app.delays?.take(url.pathname) ?? 0;
       if (delay > 0) await sleep(delay);
       status = send(res, result);
@@ -205,13 +207,10 @@ export function createApiHandler(app, routes, extras = null, server = 'main') {
       // Only the method and path: queries and bodies hold tokens, codes and passwords.
       if (status) app.log?.(`${req.method} ${url.pathname} ${status} ${Date.now() - started}ms`);
       if (status)
-        app.journal?.record(
-          req.method,
-          url,
-          status,
-          session?.user?.id ?? userId,
-          route?.logBody ? body : undefined,
-        );
+        app.journal?.record(req.method, url, status, session?.user?.id ?? userId, {
+          body: route?.logBody ? body : undefined,
+          note: ctx?.journalNote,
+        });
     }
   };
 }

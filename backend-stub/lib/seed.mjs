@@ -5,6 +5,8 @@
 import { hashPassword } from './auth.mjs';
 import { buildCatalogue } from './seed/catalogue.mjs';
 import { buildRequoteOrders } from './seed/quotations.mjs';
+import { buildClues } from './seed/inquiries.mjs';
+import { buildProductPageGoods } from './seed/productPage.mjs';
 import {
   CUSTOMER_ID,
   buildBills,
@@ -50,7 +52,7 @@ export const SEEDED_CUSTOMER = Object.freeze({
 
 const SELECTION_UUID = 'sel-7f3a9c21';
 
-function users() {
+function users(image) {
   return [
     {
       id: CUSTOMER_ID,
@@ -60,7 +62,7 @@ function users() {
       email: SEEDED_CUSTOMER.email,
       passwordHash: hashPassword(SEEDED_CUSTOMER.password),
       nickname: 'สมชาย ใจดี',
-      headImgUrl: '',
+      headImgUrl: image(`avatar-${CUSTOMER_ID}.png`),
       currency: 'THB',
       balance: 2350,
       isOrderNew: 1,
@@ -75,7 +77,7 @@ function users() {
       email: '',
       passwordHash: null,
       nickname: '王小明',
-      headImgUrl: '',
+      headImgUrl: image('avatar-10002.png'),
       currency: 'THB',
       balance: 0,
       isOrderNew: 0,
@@ -115,8 +117,8 @@ function platforms() {
     pay_app: [
       { platform: 'ksher_promptpay', name: 'PromptPay (Ksher)' },
       { platform: 'lianlian_promptpay', name: 'PromptPay (LianLian)' },
-      { platform: 'wxpay', name: '微信支付 WeChat Pay' },
-      { platform: 'alipay_app', name: '支付宝 Alipay' },
+      { platform: 'wxpay', name: '微信支付 · WeChat Pay' },
+      { platform: 'alipay_app', name: '支付宝 · Alipay' },
     ],
     purchase: [
       { platform: 'ALI_1688', name: 'https://m.1688.com/', openIdField: 'platform-1688.png' },
@@ -177,7 +179,7 @@ export function createSeed({ urls, now = Date.now() }) {
   const messages = [...buildMessages(now, image, SELECTION_UUID), ...buildMoreMessages(now, image)];
   return {
     now,
-    users: users(),
+    users: users(image),
     sessions: {},
     smsRequests: [],
     dictionaries: dictionaries(),
@@ -186,7 +188,7 @@ export function createSeed({ urls, now = Date.now() }) {
     appVersion: {
       status: 1,
       title: '发现新版本 · มีเวอร์ชันใหม่',
-      content: '优化下单体验，修复已知问题。\nปรับปรุงการสั่งซื้อและแก้ไขข้อผิดพลาด',
+      content: '优化下单体验，修复已知问题。 · ปรับปรุงการสั่งซื้อและแก้ไขข้อผิดพลาด',
       downloadUrl: `${urls.web}/download`,
       versionCode: '1.0.0',
       isAgreement: 1,
@@ -198,6 +200,10 @@ export function createSeed({ urls, now = Date.now() }) {
     cities: cities(),
     categories,
     products,
+    // Found by their ids, left out of the lists.
+    pageProducts: buildProductPageGoods(image),
+    /** Milliseconds a test holds a product's replies back: { [boutiqueProductId]: { detail, skus } }. */
+    productDelays: {},
     hotCategoryCodes: HOT_CATEGORY_CODES,
     hotCategoriesWithoutIcon: HOT_CATEGORIES_WITHOUT_ICON,
     carts: [
@@ -265,7 +271,7 @@ export function createSeed({ urls, now = Date.now() }) {
       },
       ...buildMoreSelectionPages(),
     ],
-    clues: [],
+    clues: buildClues(now),
     communications: [],
     events: [],
     pushBindings: [],
@@ -278,7 +284,7 @@ export function createSeed({ urls, now = Date.now() }) {
       payOrder: 1,
       bill: 613,
       warehouse: 304,
-      clue: 1,
+      clue: 2,
       communication: 1,
     },
   };

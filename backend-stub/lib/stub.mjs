@@ -22,6 +22,7 @@ import {
   sendText,
 } from './http.mjs';
 import { staticImage } from './images.mjs';
+import { staticVideo } from './video.mjs';
 import { createIpPageHandler } from './ipPage.mjs';
 import { createMapDelays, createMapsHandler } from './maps.mjs';
 import { createPagesHandler } from './pages.mjs';
@@ -122,7 +123,8 @@ function mainExtras(app) {
       return true;
     }
     if (req.method === 'GET' && pathname.startsWith('/static/')) {
-      const picture = staticImage(decodeURIComponent(pathname.slice('/static/'.length)));
+      const name = decodeURIComponent(pathname.slice('/static/'.length));
+      const picture = staticImage(name) ?? staticVideo(name);
       if (picture)
         sendBuffer(res, 200, picture.type, picture.data, {
           'Cache-Control': 'public, max-age=3600',

@@ -60,3 +60,52 @@ export function text(lang, key, vars = {}) {
 export function languageOf(headers) {
   return headers.language === 'zh' ? 'zh' : 'th';
 }
+
+const HAN = /\p{Script=Han}/u;
+const THAI = /\p{Script=Thai}/u;
+const SCRIPTS = { zh: { own: HAN, other: THAI }, th: { own: THAI, other: HAN } };
+const PAIR = ' · ';
+// A block of the seeded HTML: a heading, paragraph or list item and its text.
+const BLOCK = /<(h[1-6]|p|li)>([\s\S]*?)<\/\1>/g;
+
+/**
+ * A seeded text in `lang`: of a pair "中文 · ไทย" (either order) the half in
+ * that language, and of seeded HTML the blocks written in it. Other texts
+ * (names, codes, addresses without the other script) stay as they are.
+ */
+export function localiseText(value, lang) {
+  const { own, other } = SCRIPTS[lang] ?? SCRIPTS.th;
+  if (!other.test(value)) return value;
+  const halves = value.split(PAIR);
+  if (halves.length === 2) {
+    const mine = halves.find((half) => !other.test(half));
+    if (mine !== undefined && halves.some((half) => other.test(half))) return mine;
+  }
+  if (value.includes('<')) {
+    return value.replace(BLOCK, (block, _tag, inner) =>
+      other.test(inner) && !own.test(inner) ? '' : block,
+    );
+  }
+  return value;
+}
+
+/** Every text of a reply body in `lang`; anything but plain records and lists is kept. */
+export function localise(value, lang) {
+  if (typeof value === 'string') return localiseText(value, lang);
+  if (Array.isArray(value)) return value.map((item) => localise(item, lang));
+  if (value === null || typeof value !== 'object') return value;
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return value;
+  const copy = {};
+  for (const symbol of Object.getOwnPropertySymbols(value)) copy[symbol] = value[symbol];
+  for (const [name, field] of Object.entries(value)) {
+    // Defined, not assigned: a field named "__proto__" stays a field.
+    Object.defineProperty(copy, name, {
+      value: localise(field, lang),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return copy;
+}

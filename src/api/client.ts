@@ -72,12 +72,72 @@ export function isOwnBase(base: string, state: RootState, clientBase: string): b
   return own.some((address) => parseWebOrigin(address) === origin);
 }
 
-/** The first of resp_code, code and respCode that is present and not 0. */
-export function resultCodeOf(body: Partial<ResponseEnvelope>): number | string | undefined {
+/**
+ * Why the client rejected, in words for the log. A caller that must tell the
+ * kinds apart (an outside service it may retry or skip) uses `failureKindOf`.
+ */
+export const FAILURE_DESCRIPTIONS = {
+  unreachable: 'the server cannot be reached',
+  noAddress: 'no server address for this request',
+  unreadable: 'the server sent an answer the app cannot read',
+} as const;
+
+/** A result code counts as 0 only as the number 0 or a text that reads 0 after trimming. */
+function isZeroCode(code: unknown): boolean {
+  if (typeof code === 'number') return code === 0;
+  if (typeof code !== 'string') return false;
+  const text = code.trim();
+  return text !== '' && Number(text) === 0;
+}
+
+/**
+ * The first of resp_code, code and respCode that is present (not undefined,
+ * null or "") and not 0. Any other present value fails, whatever its type: a
+ * boolean, an object or a list is never taken for success.
+ */
+export function resultCodeOf(body: Partial<Record<keyof ResponseEnvelope, unknown>>): unknown {
   for (const code of [body.resp_code, body.code, body.respCode]) {
-    if (code !== undefined && code !== null && code !== '' && Number(code) !== 0) return code;
+    if (code === undefined || code === null || code === '') continue;
+    if (!isZeroCode(code)) return code;
   }
   return undefined;
+}
+
+/** A field read as a number only when it is a number or a numeric text; anything else is NaN. */
+function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+/** Any value as a short text for a log, without calling its own (possibly broken) conversions. */
+function textOf(value: unknown, limit = 200): string {
+  if (typeof value === 'string') return value.slice(0, limit);
+  try {
+    return (JSON.stringify(value) ?? typeof value).slice(0, limit);
+  } catch {
+    return typeof value;
+  }
+}
+
+export type FailureKind =
+  'unreachable' | 'timeout' | 'noAddress' | 'unreadable' | 'httpStatus' | 'refused';
+
+/**
+ * What kind of failure a rejection of the client was: no connection, no answer
+ * in time, no address, an answer that cannot be read, an HTTP error status, or
+ * an envelope that refused the request. Null for anything that is not a
+ * `RequestFailure`.
+ */
+export function failureKindOf(error: unknown): FailureKind | null {
+  if (!(error instanceof RequestFailure)) return null;
+  if (error.status !== undefined) {
+    if (error.description === FAILURE_DESCRIPTIONS.unreadable) return 'unreadable';
+    return error.description.startsWith('the server answered with HTTP') ? 'httpStatus' : 'refused';
+  }
+  if (error.description === FAILURE_DESCRIPTIONS.unreachable) return 'unreachable';
+  if (error.description === FAILURE_DESCRIPTIONS.noAddress) return 'noAddress';
+  return error.description.startsWith('no answer within') ? 'timeout' : 'unreachable';
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -89,6 +149,14 @@ function messageOf(body: unknown): string | undefined {
   const message = body.resp_msg;
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
+
+type Reporter = Pick<ClientDeps, 'toast' | 'showServiceError' | 'signOut'>;
+
+const SILENT: Reporter = {
+  toast: () => undefined,
+  showServiceError: () => undefined,
+  signOut: () => undefined,
+};
 
 function basicCredential(): string {
   return `Basic ${globalThis.btoa(settings.clientCredential)}`;
@@ -139,11 +207,16 @@ export function createRequestClient(
 
     const fail = (init: Omit<ConstructorParameters<typeof RequestFailure>[0], 'request'>) =>
       new RequestFailure({ ...init, request: sent });
+    // Outside services (the IP page, the map services) are only told apart from
+    // success: their callers decide what a failure means, so nothing is shown.
+    const report = own ? deps : SILENT;
 
     if (parseWebOrigin(base) === null) {
-      const description = 'no server address for this request';
-      deps.toast(description);
-      throw fail({ message: description, description });
+      const description = FAILURE_DESCRIPTIONS.noAddress;
+      const message = deps.translate('Request.noAddress');
+      // Without an address of its own the request was meant for the client's main base.
+      if (own || descriptor.baseURL === undefined) deps.toast(message);
+      throw fail({ message, description });
     }
 
     let response: AxiosResponse<unknown>;
@@ -159,7 +232,7 @@ export function createRequestClient(
         transformResponse: descriptor.responseType === 'text' ? [(raw: unknown) => raw] : undefined,
       });
     } catch (error) {
-      throw reportFailure(error, fail);
+      throw reportFailure(error, fail, report);
     }
 
     const body = response.data;
@@ -170,26 +243,27 @@ export function createRequestClient(
     };
     if (!own) return reply;
 
-    // Answer step, for the app's own back ends.
-    const emptyBody =
-      body === undefined || body === null || (typeof body === 'string' && body.trim() === '');
-    if (emptyBody) return reply;
+    // Answer step, for the app's own back ends. An empty answer resolves as the
+    // empty text, so a caller reading `datas` of it finds nothing instead of throwing.
+    if (body === undefined || (typeof body === 'string' && body.trim() === '')) {
+      return { ...reply, data: '' as TBody };
+    }
     if (!isRecord(body)) {
-      const description = 'the server sent an answer the app cannot read';
-      deps.toast(description);
+      const message = deps.translate('Request.unreadable');
+      deps.toast(message);
       throw fail({
-        message: description,
-        description,
+        message,
+        description: FAILURE_DESCRIPTIONS.unreadable,
         status: response.status,
-        body: String(body).slice(0, 200),
+        body: textOf(body),
       });
     }
 
-    const envelope = body as Partial<ResponseEnvelope>;
+    const envelope = body as Partial<Record<keyof ResponseEnvelope, unknown>>;
     const resultCode = resultCodeOf(envelope);
-    const message = messageOf(envelope) ?? '';
+    const message = messageOf(envelope) ?? deps.translate('Request.failed');
     if (resultCode === undefined) {
-      if (Number(envelope.statusCode) === 500) {
+      if (numberOf(envelope.statusCode) === 500) {
         deps.toast(message);
         throw fail({
           message,
@@ -211,11 +285,11 @@ export function createRequestClient(
         body,
       });
     }
-    if (Number(envelope.code) === 500) deps.showServiceError();
+    if (numberOf(envelope.code) === 500) deps.showServiceError();
     deps.toast(message);
     throw fail({
       message,
-      description: `the server answered ${String(resultCode)}`,
+      description: `the server answered ${textOf(resultCode, 40)}`,
       status: response.status,
       body,
     });
@@ -226,6 +300,7 @@ export function createRequestClient(
     fail: (
       init: Omit<ConstructorParameters<typeof RequestFailure>[0], 'request'>,
     ) => RequestFailure,
+    report: Reporter,
   ): RequestFailure {
     const response = axios.isAxiosError(error) ? error.response : undefined;
     const status = response?.status;
@@ -235,23 +310,28 @@ export function createRequestClient(
     const description = timedOut
       ? `no answer within ${timeoutMs / 1000} seconds`
       : response === undefined
-        ? 'the server cannot be reached'
+        ? FAILURE_DESCRIPTIONS.unreachable
         : `the server answered with HTTP ${String(status)}`;
-    const message = messageOf(body);
+    const serverMessage = messageOf(body);
+    const ownText = deps.translate(
+      timedOut || status === 504
+        ? 'Request.timeout'
+        : response === undefined
+          ? 'Request.unreachable'
+          : 'Request.failed',
+    );
 
     if (status === 504) {
-      deps.toast(deps.translate('Request.timeout'));
+      report.toast(deps.translate('Request.timeout'));
     } else if (status === 500 || (response === undefined && !timedOut)) {
-      deps.showServiceError();
+      report.showServiceError();
     } else if (status === 401) {
-      if (message !== undefined) deps.toast(message);
-      deps.signOut({ newVisitorId: false });
-    } else if (message !== undefined) {
-      deps.toast(message);
+      if (serverMessage !== undefined) report.toast(serverMessage);
+      report.signOut({ newVisitorId: false });
     } else {
-      deps.toast(description);
+      report.toast(serverMessage ?? ownText);
     }
-    return fail({ message: message ?? description, description, status, body });
+    return fail({ message: serverMessage ?? ownText, description, status, body });
   }
 
   const client = send as RequestClient;

@@ -17,6 +17,7 @@ import { GlobalModal } from '../components/GlobalModal';
 import { useAppInit } from '../hooks/useAppInit';
 import { useGlobalHandler } from '../hooks/useGlobalHandler';
 import { logScreenView } from '../platform/analytics';
+import { getAppVersion } from '../platform/appVersion';
 import { hideSplash } from '../platform/splash';
 import { useAppSelector } from '../store';
 import { appColors } from '../utils/appColors';
@@ -27,6 +28,7 @@ import { AppUpdateBar } from './sheets/AppUpdateBar';
 import { CameraPermission } from './sheets/CameraPermission';
 import { LoginTip } from './sheets/LoginTip';
 import { OpenPush } from './sheets/OpenPush';
+import { StartupStatus } from './StartupStatus';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -53,7 +55,7 @@ export function currentRouteName(state: NavigationState | undefined): string {
  */
 export function App() {
   const { navigationRef } = useAppInit();
-  const { storageInit } = useGlobalHandler();
+  const { storageInit, initAppBaseUrl } = useGlobalHandler();
   const appBaseUrl = useAppSelector((state) => state.app.appBaseUrl);
   const [ready, setReady] = useState(false);
   const restore = useRef(storageInit);
@@ -75,7 +77,7 @@ export function App() {
     lastRoute.current = name;
   }, []);
 
-  if (!ready) return null;
+  if (!ready) return <StartupStatus onRefresh={() => void initAppBaseUrl(getAppVersion())} />;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <KeyboardProvider>

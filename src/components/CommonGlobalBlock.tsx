@@ -4,6 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSearchList, type PurchasePlatform } from '../api/crm';
 import { LumoIcon, type GlyphName } from './base/LumoIcon';
+import { LazyQueryForm } from './QueryForm/LazyQueryForm';
+import { StatusArt, type StatusArtName } from './StatusArt';
 import { useGlobalHandler } from '../hooks/useGlobalHandler';
 import { useGetAppConfigTips, type TipPosition } from '../hooks/useGetAppConfigTips';
 import { useRequest } from '../hooks/useRequest';
@@ -29,7 +31,7 @@ export type GlobalBlockType =
   | 'noProduct';
 
 type Artwork =
-  | { kind: 'image'; file: string; width: number; height: number }
+  | { kind: 'image'; art: StatusArtName; width: number; height: number }
   | { kind: 'glyph'; name: GlyphName };
 
 type BlockButton = 'back' | 'refresh';
@@ -41,9 +43,9 @@ interface BlockSpec {
   button?: BlockButton;
 }
 
-const image = (file: string, width: number, height: number): Artwork => ({
+const image = (art: StatusArtName, width: number, height: number): Artwork => ({
   kind: 'image',
-  file,
+  art,
   width,
   height,
 });
@@ -51,34 +53,34 @@ const notData: Artwork = { kind: 'glyph', name: 'notData' };
 
 /** What each block type shows; "noResult" is the inquiry form and has no entry here. */
 export const BLOCKS: Partial<Record<GlobalBlockType, BlockSpec>> = {
-  search: { artwork: image('search.png', 66, 77), text: { tip: 'PUBLIC_SEARCH' } },
-  searchOrder: { artwork: image('search.png', 66, 77), text: { tip: 'SERVICE_ORDER_LIST_SEARCH' } },
-  noOrderResult: { artwork: image('noResult.png', 91, 72), text: { tip: 'SEARCH_NULL' } },
+  search: { artwork: image('search', 66, 77), text: { tip: 'PUBLIC_SEARCH' } },
+  searchOrder: { artwork: image('search', 66, 77), text: { tip: 'SERVICE_ORDER_LIST_SEARCH' } },
+  noOrderResult: { artwork: image('noResult', 91, 72), text: { tip: 'SEARCH_NULL' } },
   noOpen: {
-    artwork: image('noOpen.png', 80, 86),
+    artwork: image('noOpen', 80, 86),
     title: 'CommonGlobalBlock.noOpen',
     text: { key: 'CommonGlobalBlock.noOpenSub' },
     button: 'back',
   },
   networkError: {
-    artwork: image('networkError.png', 88, 89),
+    artwork: image('networkError', 88, 89),
     title: 'CommonGlobalBlock.networkError',
     text: { key: 'CommonGlobalBlock.networkSub' },
     button: 'refresh',
   },
   serviceError: {
-    artwork: image('serviceError.png', 78, 81),
+    artwork: image('serviceError', 78, 81),
     title: 'CommonGlobalBlock.serviceError',
     text: { key: 'CommonGlobalBlock.serviceErrorSub' },
     button: 'refresh',
   },
   cartEmpty: {
-    artwork: image('cartBg.png', 100, 100),
+    artwork: image('cartBg', 100, 100),
     text: { key: 'CommonGlobalBlock.cartEmpty' },
   },
   emptyData: { artwork: notData, text: { key: 'CommonGlobalBlock.noDataFound' } },
   quotationEmpty: { artwork: notData, text: { key: 'CommonGlobalBlock.quotationEmpty' } },
-  noProduct: { artwork: image('noResult.png', 91, 72), text: { tip: 'CATEGORY_GOODS_NULL' } },
+  noProduct: { artwork: image('noResult', 91, 72), text: { tip: 'CATEGORY_GOODS_NULL' } },
 };
 
 function blockOf(type: string): BlockSpec | undefined {
@@ -91,6 +93,8 @@ export interface CommonGlobalBlockProps {
   type: GlobalBlockType | (string & {});
   /** Runs after a successful inquiry of the "noResult" form. */
   callback?: () => void;
+  /** Replaces what the refresh button does (before the app's tree is drawn there is nothing to reset). */
+  onRefresh?: () => void;
 }
 
 /** Texts a block may show from the server tips; every one is read so the hooks keep their order. */
@@ -138,7 +142,11 @@ const Tile = memo(function Tile({ tile }: { tile: PurchasePlatform }) {
 });
 
 /** The app's one status block: artwork, title, a line of text and, for some kinds, a button. */
-export function CommonGlobalBlock({ type }: CommonGlobalBlockProps): ReactNode {
+export function CommonGlobalBlock({
+  type,
+  callback,
+  onRefresh,
+}: CommonGlobalBlockProps): ReactNode {
   const request = useRequest();
   const dispatch = useAppDispatch();
   const { storageInit } = useGlobalHandler();
@@ -156,13 +164,18 @@ export function CommonGlobalBlock({ type }: CommonGlobalBlockProps): ReactNode {
       .catch(() => undefined);
   }, [type, request]);
 
-  // The inquiry form of "noResult" comes with the catalogue screens.
-  if (type === 'noResult') return null;
+  if (type === 'noResult') {
+    return <LazyQueryForm routeName="Search" callback={callback} />;
+  }
 
   const spec = blockOf(type);
   const text = spec ? ('tip' in spec.text ? tips[spec.text.tip] : i18n.t(spec.text.key)) : '';
 
   const refresh = () => {
+    if (onRefresh) {
+      onRefresh();
+      return;
+    }
     void storageInit();
     dispatch(setModalVisible(false));
     NavigationUtil.reset(0, [{ name: 'BottomTabs' }]);
@@ -180,11 +193,14 @@ export function CommonGlobalBlock({ type }: CommonGlobalBlockProps): ReactNode {
       ) : null}
       <View style={styles.content}>
         {spec?.artwork.kind === 'image' ? (
-          <Image
-            testID="global-block-artwork"
-            source={{ uri: getRemoteImagePath(spec.artwork.file) }}
-            style={[styles.artwork, { width: spec.artwork.width, height: spec.artwork.height }]}
-          />
+          <View style={styles.artwork}>
+            <StatusArt
+              testID="global-block-artwork"
+              name={spec.artwork.art}
+              width={spec.artwork.width}
+              height={spec.artwork.height}
+            />
+          </View>
         ) : null}
         {spec?.artwork.kind === 'glyph' ? (
           <View style={styles.glyph}>

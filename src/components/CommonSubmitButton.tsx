@@ -14,6 +14,8 @@ import { commonStyles } from './commonStyles';
 
 export interface CommonSubmitButtonProps {
   title?: string;
+  /** Lines the label may take; it wraps freely when absent. */
+  numberOfLines?: number;
   onPress?: () => void;
   /** Shows a spinner before the label and ignores presses. */
   loading?: boolean;
@@ -43,6 +45,7 @@ function submitButtonColors(
 /** The app's wide call-to-action: a gradient pill with a label and an optional spinner. */
 export function CommonSubmitButton({
   title,
+  numberOfLines,
   onPress,
   loading = false,
   colors,
@@ -75,7 +78,9 @@ export function CommonSubmitButton({
         ]}
       >
         {loading ? <ActivityIndicator size="small" color={appColors.White} /> : null}
-        <Text style={[commonStyles.SubmitButtonText, textStyle]}>{title}</Text>
+        <Text numberOfLines={numberOfLines} style={[commonStyles.SubmitButtonText, textStyle]}>
+          {title}
+        </Text>
       </Pressable>
     </LinearGradient>
   );

@@ -8,6 +8,7 @@ import {
   type RegisterOptions,
 } from 'react-hook-form';
 import {
+  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -19,6 +20,7 @@ import {
 } from 'react-native';
 
 import { appColors } from '../utils/appColors';
+import { FIELD_KINDS, type FieldKind } from './base/fieldKinds';
 
 export interface ValidateInputRules {
   /** The message shown when the value is empty. */
@@ -34,6 +36,9 @@ export interface ValidateInputField {
   /** What the field is set to whenever a new list arrives. */
   defaultValue?: string;
   placeholder?: string;
+  /** What the field holds: its keyboard, capitalisation, correction and autofill. */
+  kind?: FieldKind;
+  /** The keyboard; wins over the one of `kind`. */
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
   /** Shows a clear glyph while the field is not empty. */
@@ -109,19 +114,21 @@ function ValidatedField({
           onBlur={onBlur}
           placeholder={field.placeholder}
           placeholderTextColor={appColors.GrayDark}
-          keyboardType={field.keyboardType}
+          {...(field.kind ? FIELD_KINDS[field.kind] : null)}
+          keyboardType={field.keyboardType ?? (field.kind && FIELD_KINDS[field.kind].keyboardType)}
           secureTextEntry={field.secureTextEntry}
           style={[styles.input, field.textStyle]}
         />
         {field.clearable && text !== '' ? (
-          <View
+          // A press, not the end of any touch: a drag that ends on the glyph clears nothing.
+          <Pressable
             accessibilityRole="button"
             testID={`${field.name}-clear`}
             style={styles.clear}
-            onTouchEnd={() => handleChangeText('')}
+            onPress={() => handleChangeText('')}
           >
             <AntDesign name="close-circle" size={14} color={appColors.GrayDark} />
-          </View>
+          </Pressable>
         ) : null}
         {field.suffix}
       </View>

@@ -30,7 +30,8 @@ export function useGlobalHandler() {
 
   return useMemo(
     () => ({
-      storageInit: (done?: () => void) => storageInit({ request, dispatch, visitor }, done),
+      storageInit: (done?: () => void) =>
+        storageInit({ request, dispatch, getState: store.getState, visitor }, done),
       initAppBaseUrl: (code: string) => initAppBaseUrl(request, dispatch, code),
       deepLinkCheck: (navigation: LinkNavigation) =>
         deepLinkCheck(navigation, {

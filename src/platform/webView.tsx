@@ -1,12 +1,17 @@
+import 'react-native-get-random-values';
+
+import { nanoid } from 'nanoid';
 import {
   useCallback,
   useImperativeHandle,
+  useMemo,
   useRef,
+  useState,
   type ComponentType,
   type ReactElement,
   type Ref,
 } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 import type {
@@ -14,6 +19,8 @@ import type {
   WebViewNavigation,
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+
+import { parseWebOrigin } from '../utils/origin';
 
 /** The two commands of the platform web view that the app uses. */
 interface NativeWebViewCommands {
@@ -78,6 +85,13 @@ export interface AppWebViewProps {
   onPageLoad?: (url: string) => PageHandover | null;
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
   onMessage?: (message: WebViewMessage) => void;
+  /**
+   * Origins whose pages may message the app only through the sealed bridge: a
+   * message reported from one of them counts only when it carries this web
+   * view's token, which a frame of any other origin cannot read. Messages
+   * reported from other origins pass unchanged, for the caller to judge.
+   */
+  sealedOrigins?: readonly string[];
   ref?: Ref<WebViewHandle>;
 }
 
@@ -110,6 +124,47 @@ function toNavigationState(event: WebViewNavigation): WebViewNavigationState {
   };
 }
 
+/**
+ * The main-frame script that seals the bridge on a page of `origins`: it wraps
+ * `ReactNativeWebView.postMessage` so that every message the page posts starts
+ * with `token`. Frames of other origins cannot reach the wrapper or the token,
+ * so a message without it did not come from the page itself (old Android web
+ * views report every frame's message with the top page's address).
+ */
+export function bridgeSealScript(token: string, origins: readonly string[]): string {
+  return `(function () {
+  var origins = ${JSON.stringify(origins)};
+  if (origins.indexOf(window.location.origin) < 0) return;
+  var bridge = window.ReactNativeWebView;
+  if (!bridge || bridge.__sealed === true || typeof bridge.postMessage !== 'function') return;
+  var post = bridge.postMessage;
+  var token = ${toScriptString(token)};
+  var sealed = {
+    __sealed: true,
+    postMessage: function (data) {
+      post.call(bridge, token + String(data));
+    },
+    injectedObjectJson: bridge.injectedObjectJson,
+  };
+  try {
+    window.ReactNativeWebView = sealed;
+  } catch (error) {}
+  if (window.ReactNativeWebView !== sealed) {
+    try {
+      bridge.postMessage = sealed.postMessage;
+      bridge.__sealed = true;
+    } catch (error) {}
+  }
+})();
+true;`;
+}
+
+/** The token that opens every sealed message; one per mounted web view. */
+export function newBridgeToken(): string {
+  // A character that nanoid never produces ends the token, so none is a prefix of another.
+  return `${nanoid(32)}:`;
+}
+
 // Newer web views say whether a message came from a sub-frame; such messages are dropped.
 function fromSubFrame(event: object): boolean {
   const { isMainFrame, isTopFrame } = event as { isMainFrame?: unknown; isTopFrame?: unknown };
@@ -126,9 +181,17 @@ export function AppWebView({
   onPageLoad,
   onNavigationStateChange,
   onMessage,
+  sealedOrigins,
   ref,
 }: AppWebViewProps) {
   const webView = useRef<NativeWebViewCommands>(null);
+  const [token] = useState(newBridgeToken);
+  const originsKey = sealedOrigins?.join(' ') ?? '';
+  const sealScript = useMemo(
+    () =>
+      onMessage && originsKey !== '' ? bridgeSealScript(token, originsKey.split(' ')) : undefined,
+    [onMessage, originsKey, token],
+  );
 
   useImperativeHandle(
     ref,
@@ -144,21 +207,33 @@ export function AppWebView({
   const handleLoad = useCallback(
     (event: WebViewNavigationEvent) => {
       const url = event.nativeEvent.url;
+      // Android can miss the document-start script on a new document; sealing twice does nothing.
+      if (sealScript && Platform.OS === 'android') webView.current?.injectJavaScript(sealScript);
       const handover = onPageLoad?.(typeof url === 'string' ? url : '');
       if (!handover) return;
       const script = handover.script ?? (handover.call && pageFunctionCallScript(handover.call));
       if (script) webView.current?.injectJavaScript(script);
     },
-    [onPageLoad],
+    [onPageLoad, sealScript],
   );
 
   const handleMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const { data, url } = event.nativeEvent;
       if (typeof data !== 'string' || fromSubFrame(event.nativeEvent)) return;
-      onMessage?.({ data, url: typeof url === 'string' ? url : '' });
+      const sender = typeof url === 'string' ? url : '';
+      const senderOrigin = parseWebOrigin(sender);
+      if (senderOrigin !== null && originsKey.split(' ').includes(senderOrigin)) {
+        if (!data.startsWith(token)) {
+          console.log('web view: a message without the page token was ignored');
+          return;
+        }
+        onMessage?.({ data: data.slice(token.length), url: sender });
+        return;
+      }
+      onMessage?.({ data, url: sender });
     },
-    [onMessage],
+    [onMessage, originsKey, token],
   );
 
   const handleNavigationStateChange = useCallback(
@@ -172,6 +247,8 @@ export function AppWebView({
       source={headers ? { uri, headers } : { uri }}
       style={style}
       javaScriptEnabled
+      injectedJavaScriptBeforeContentLoaded={sealScript}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       startInLoadingState={startInLoadingState}
       renderLoading={renderLoading}
       onLoad={handleLoad}

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { tokenStore } from '../platform/tokenStore';
-import { LOCAL_USER_TOKEN } from './keys';
+import { LOCAL_SIGNED_OUT, LOCAL_USER_TOKEN } from './keys';
 
 export * from './keys';
 
@@ -12,10 +12,48 @@ export * from './keys';
  * The access token is a credential and lives in protected storage under the
  * same key; a plain copy left by an earlier installation is moved there on the
  * first read. The protected value wins whenever there is one, the empty text
- * (signed out) included.
+ * (signed out by an earlier version) included. Sign-out deletes both copies;
+ * where a delete fails, a plain flag makes the next start discard the token.
  */
 
+async function signedOutFlagSet(): Promise<boolean> {
+  try {
+    return (await AsyncStorage.getItem(LOCAL_SIGNED_OUT)) === 'true';
+  } catch (error) {
+    console.warn('storage: cannot read', LOCAL_SIGNED_OUT, error);
+    return false;
+  }
+}
+
+/** Deletes the token's protected and plain copies; what cannot be deleted is marked signed out. */
+async function forgetToken(): Promise<void> {
+  let gone = true;
+  try {
+    await tokenStore.remove(LOCAL_USER_TOKEN);
+  } catch (error) {
+    console.warn('storage: cannot delete the protected token', error);
+    gone = false;
+  }
+  try {
+    await AsyncStorage.removeItem(LOCAL_USER_TOKEN);
+  } catch (error) {
+    console.warn('storage: cannot remove the plain token copy', error);
+    gone = false;
+  }
+  try {
+    if (gone) await AsyncStorage.removeItem(LOCAL_SIGNED_OUT);
+    else await AsyncStorage.setItem(LOCAL_SIGNED_OUT, 'true');
+  } catch (error) {
+    console.warn('storage: cannot write', LOCAL_SIGNED_OUT, error);
+  }
+}
+
 async function readToken(): Promise<string | undefined> {
+  if (await signedOutFlagSet()) {
+    // The customer signed out, but a copy may have survived: it must not sign them back in.
+    await forgetToken();
+    return undefined;
+  }
   let protectedValue: string | null;
   try {
     protectedValue = await tokenStore.read(LOCAL_USER_TOKEN);
@@ -48,13 +86,18 @@ async function readToken(): Promise<string | undefined> {
 }
 
 async function writeToken(value: string): Promise<void> {
+  if (value === '') return forgetToken();
+  let written = false;
   try {
     await tokenStore.write(LOCAL_USER_TOKEN, value);
+    written = true;
   } catch (error) {
     console.warn('storage: cannot write the protected token', error);
   }
   try {
     await AsyncStorage.removeItem(LOCAL_USER_TOKEN);
+    // A new sign-in is kept; an earlier sign-out no longer applies.
+    if (written) await AsyncStorage.removeItem(LOCAL_SIGNED_OUT);
   } catch (error) {
     console.warn('storage: cannot remove the plain token copy', error);
   }

@@ -121,7 +121,7 @@ export function buildNotices(now) {
       title: '春节物流安排 · ประกาศการขนส่งช่วงตรุษจีน',
       createTime: formatTime(now - 3 * DAY),
       content:
-        '<h3>春节物流安排</h3><p>2月8日至2月17日国内仓库暂停发货，期间订单将顺延处理。</p><p>คลังสินค้าในจีนหยุดจัดส่งระหว่างวันที่ 8-17 กุมภาพันธ์</p>',
+        '<h3>春节物流安排</h3><h3>ประกาศการขนส่งช่วงตรุษจีน</h3><p>2月8日至2月17日国内仓库暂停发货，期间订单将顺延处理。</p><p>คลังสินค้าในจีนหยุดจัดส่งระหว่างวันที่ 8-17 กุมภาพันธ์ คำสั่งซื้อในช่วงนี้จะดำเนินการหลังวันหยุด</p>',
     },
     {
       id: 802,
@@ -149,7 +149,8 @@ export function buildMessages(now, image, selectionUuid) {
       listType: 3,
       pushType: 3,
       title: '订单已发货 · คำสั่งซื้อถูกจัดส่งแล้ว',
-      content: '您的订单 SO2026011500005 已从广州仓发出。',
+      content:
+        '您的订单 SO2026011500005 已从广州仓发出。 · คำสั่งซื้อ SO2026011500005 ออกจากคลังกวางโจวแล้ว',
       jumpId: 'SO2026011500005',
       createTime: at(5),
     }),
@@ -158,7 +159,7 @@ export function buildMessages(now, image, selectionUuid) {
       listType: 3,
       pushType: 4,
       title: '余额到账 · เติมเงินสำเร็จ',
-      content: 'ยอดเงิน 2,000.00 บาท เข้ากระเป๋าแล้ว',
+      content: '2,000.00 泰铢已存入钱包。 · ยอดเงิน 2,000.00 บาท เข้ากระเป๋าแล้ว',
       createTime: at(24),
     }),
     message({
@@ -167,7 +168,8 @@ export function buildMessages(now, image, selectionUuid) {
       pushType: 3,
       isRead: 1,
       title: '待支付提醒 · แจ้งเตือนรอชำระเงิน',
-      content: '订单 SO2026011500002 报价已完成，请尽快支付。',
+      content:
+        '订单 SO2026011500002 报价已完成，请尽快支付。 · คำสั่งซื้อ SO2026011500002 เสนอราคาแล้ว กรุณาชำระเงิน',
       jumpId: 'SO2026011500002',
       createTime: at(2),
     }),
@@ -176,7 +178,7 @@ export function buildMessages(now, image, selectionUuid) {
       listType: 2,
       pushType: 5,
       title: '新人优惠券已到账 · คูปองลูกค้าใหม่',
-      content: '满500减100优惠券已发放到您的账户。',
+      content: '满500减100优惠券已发放到您的账户。 · คูปองซื้อครบ 500 ลด 100 เข้าบัญชีของคุณแล้ว',
       createTime: at(48),
     }),
     message({
@@ -184,7 +186,7 @@ export function buildMessages(now, image, selectionUuid) {
       listType: 2,
       pushType: 8,
       title: '本周精选 · สินค้าคัดสรรประจำสัปดาห์',
-      content: 'ดูสินค้ายอดนิยมที่คัดมาให้คุณ',
+      content: '查看为您精选的热门商品。 · ดูสินค้ายอดนิยมที่คัดมาให้คุณ',
       jumpId: selectionUuid,
       createTime: at(30),
     }),
@@ -194,7 +196,7 @@ export function buildMessages(now, image, selectionUuid) {
       pushType: 7,
       isRead: 1,
       title: '会员日活动 · วันสมาชิก',
-      content: '每月15日会员日，服务费享95折。',
+      content: '每月15日会员日，服务费享95折。 · วันที่ 15 ของทุกเดือน ลดค่าบริการ 5%',
       createTime: at(200),
     }),
     message({
@@ -202,7 +204,7 @@ export function buildMessages(now, image, selectionUuid) {
       listType: 1,
       pushType: 6,
       title: '春节物流安排 · ประกาศการขนส่งช่วงตรุษจีน',
-      content: '春节期间国内仓库暂停发货。',
+      content: '春节期间国内仓库暂停发货。 · คลังสินค้าในจีนหยุดจัดส่งช่วงตรุษจีน',
       noticId: 801,
       createTime: at(72),
     }),
@@ -212,7 +214,7 @@ export function buildMessages(now, image, selectionUuid) {
       pushType: 6,
       isRead: 1,
       title: '新增泰国自提点 · เพิ่มจุดรับสินค้าใหม่',
-      content: '曼谷邦纳自提点已开放。',
+      content: '曼谷邦纳自提点已开放。 · จุดรับสินค้าบางนาเปิดให้บริการแล้ว',
       noticId: 802,
       createTime: at(240),
     }),
@@ -221,7 +223,7 @@ export function buildMessages(now, image, selectionUuid) {
       listType: 5,
       pushType: 10,
       title: '报价已完成 · ใบเสนอราคาพร้อมแล้ว',
-      content: `${quoteImages}|报价总额 ราคารวม：฿2,486.00`,
+      content: `${quoteImages}|报价总额：฿2,486.00 · ${quoteImages}|ราคารวม：฿2,486.00`,
       jumpId: 'Q2026011500001',
       createTime: at(20),
     }),
@@ -255,70 +257,108 @@ export function buildArticles(now, image) {
   const articles = rows.map(([id, tagIds, th, zh, clicks], n) => ({
     id,
     tagIds,
-    tagName: tagIds.map((tagId) => tags.find((t) => t.id === tagId).name).join(','),
+    // The tag names of each language, joined, as one pair.
+    tagName: [0, 1]
+      .map((half) =>
+        tagIds.map((tagId) => tags.find((t) => t.id === tagId).name.split(' · ')[half]).join(','),
+      )
+      .join(' · '),
     topic: `${th} · ${zh}`,
     coverImage: image(`article-${id}.png`),
     clicks,
     createTime: formatTime(now - (n + 1) * 2 * DAY),
-    content: `<h2>${zh}</h2><p>${th}</p><p>本文介绍中泰跨境采购的实用经验。</p><p><img src="${image(`article-${id}.png`)}" width="100%"/></p>`,
+    content: `<h2>${zh}</h2><h2>${th}</h2><p>本文介绍中泰跨境采购的实用经验。</p><p>บทความนี้แนะนำประสบการณ์จริงในการสั่งซื้อสินค้าจากจีนมาไทย</p><p><img src="${image(`article-${id}.png`)}" width="100%"/></p>`,
   }));
   return { tags, articles };
 }
 
 export function buildHelp() {
+  // A title pair and a body with its blocks in both languages.
   const entry = (id, type, title, body) => ({
     id,
     type,
     title,
-    content: `<h3>${title}</h3>${body}`,
+    content: `${title
+      .split(' · ')
+      .map((half) => `<h3>${half}</h3>`)
+      .join('')}${body}`,
   });
   return [
     entry(
       1101,
       1,
       '新手下单教程 · วิธีสั่งซื้อครั้งแรก',
-      '<ol><li>选择商品或提交询价</li><li>确认报价并支付</li><li>等待国际运输并签收</li></ol>',
+      '<ol><li>选择商品或提交询价</li><li>เลือกสินค้าหรือส่งคำขอใบเสนอราคา</li><li>确认报价并支付</li><li>ยืนยันใบเสนอราคาและชำระเงิน</li><li>等待国际运输并签收</li><li>รอการขนส่งระหว่างประเทศและรับสินค้า</li></ol>',
     ),
     entry(
       1102,
       1,
       '如何充值余额 · วิธีเติมเงิน',
-      '<p>进入 我的 → 钱包 → 充值，选择 PromptPay 扫码支付。</p>',
+      '<p>进入 我的 → 钱包 → 充值，选择 PromptPay 扫码支付。</p><p>ไปที่ บัญชี → กระเป๋าเงิน → เติมเงิน แล้วสแกนจ่ายด้วย PromptPay</p>',
     ),
     entry(
       1103,
       1,
       '如何填写收货地址 · วิธีกรอกที่อยู่',
-      '<p>在地图上拖动定位点，补充收件人和手机号即可。</p>',
+      '<p>在地图上拖动定位点，补充收件人和手机号即可。</p><p>ลากหมุดบนแผนที่ แล้วกรอกชื่อผู้รับและเบอร์มือถือ</p>',
     ),
-    entry(1201, 2, '运费怎么计算？ · คิดค่าขนส่งอย่างไร', '<p>按实际重量与体积重量取较大者计费。</p>'),
+    entry(
+      1201,
+      2,
+      '运费怎么计算？ · คิดค่าขนส่งอย่างไร',
+      '<p>按实际重量与体积重量取较大者计费。</p><p>คิดตามน้ำหนักจริงหรือน้ำหนักตามปริมาตร แล้วแต่ค่าใดมากกว่า</p>',
+    ),
     entry(
       1202,
       2,
       '多久可以收到货？ · ได้รับสินค้าเมื่อไร',
-      '<p>陆运约 5-7 天，海运约 12-18 天，空运约 3-5 天。</p>',
+      '<p>陆运约 5-7 天，海运约 12-18 天，空运约 3-5 天。</p><p>ทางรถประมาณ 5-7 วัน ทางเรือประมาณ 12-18 วัน ทางอากาศประมาณ 3-5 วัน</p>',
     ),
-    entry(1203, 2, '可以退货吗？ · คืนสินค้าได้ไหม', '<p>到仓前可申请退货，到仓后请联系客服。</p>'),
+    entry(
+      1203,
+      2,
+      '可以退货吗？ · คืนสินค้าได้ไหม',
+      '<p>到仓前可申请退货，到仓后请联系客服。</p><p>ขอคืนสินค้าได้ก่อนถึงคลัง หากถึงคลังแล้วกรุณาติดต่อฝ่ายบริการลูกค้า</p>',
+    ),
     entry(
       1204,
       2,
       '支持哪些支付方式？ · ชำระเงินช่องทางใด',
-      '<p>微信、支付宝、PromptPay（Ksher / LianLian）及余额支付。</p>',
+      '<p>微信、支付宝、PromptPay（Ksher / LianLian）及余额支付。</p><p>WeChat Pay, Alipay, PromptPay (Ksher / LianLian) และยอดเงินในกระเป๋า</p>',
     ),
   ];
 }
 
+// Each block is written in both languages; replies keep the blocks of the language asked for.
 export function buildAgreements() {
   return {
     serviceAgreement: {
       title: '服务协议 · ข้อตกลงการใช้บริการ',
-      content:
-        '<h2>Mivora 服务协议</h2><p>欢迎使用 Mivora 跨境代采服务。</p><h3>1. 服务内容</h3><p>我们代您在中国采购商品并运输至泰国。</p><h3>2. 费用</h3><p>费用包括商品费、服务费、运费及税费。</p><p>ข้อตกลงนี้มีผลเมื่อคุณเริ่มใช้บริการ</p>',
+      content: [
+        '<h2>Mivora 服务协议</h2>',
+        '<h2>ข้อตกลงการใช้บริการ Mivora</h2>',
+        '<p>欢迎使用 Mivora 跨境代采服务。</p>',
+        '<p>ยินดีต้อนรับสู่บริการสั่งซื้อสินค้าข้ามประเทศของ Mivora</p>',
+        '<h3>1. 服务内容</h3>',
+        '<h3>1. ขอบเขตการให้บริการ</h3>',
+        '<p>我们代您在中国采购商品并运输至泰国。</p>',
+        '<p>เราสั่งซื้อสินค้าจากจีนแทนคุณและขนส่งมายังประเทศไทย</p>',
+        '<h3>2. 费用</h3>',
+        '<h3>2. ค่าใช้จ่าย</h3>',
+        '<p>费用包括商品费、服务费、运费及税费。</p>',
+        '<p>ค่าใช้จ่ายประกอบด้วยค่าสินค้า ค่าบริการ ค่าขนส่ง และภาษี</p>',
+        '<p>本协议自您开始使用服务时生效。</p>',
+        '<p>ข้อตกลงนี้มีผลเมื่อคุณเริ่มใช้บริการ</p>',
+      ].join(''),
     },
     privacyPolicy: {
       title: '隐私政策 · นโยบายความเป็นส่วนตัว',
-      content:
-        '<h2>Mivora 隐私政策</h2><p>我们仅为提供服务收集必要的个人信息（手机号、收货地址）。</p><p>เราเก็บข้อมูลส่วนบุคคลเท่าที่จำเป็นต่อการให้บริการเท่านั้น</p>',
+      content: [
+        '<h2>Mivora 隐私政策</h2>',
+        '<h2>นโยบายความเป็นส่วนตัวของ Mivora</h2>',
+        '<p>我们仅为提供服务收集必要的个人信息（手机号、收货地址）。</p>',
+        '<p>เราเก็บข้อมูลส่วนบุคคลเท่าที่จำเป็นต่อการให้บริการเท่านั้น (เบอร์มือถือ ที่อยู่จัดส่ง)</p>',
+      ].join(''),
     },
   };
 }
@@ -331,7 +371,15 @@ export function buildCustomerValues(image, chatLink) {
       remark: '微信扫码添加客服 · สแกนเพื่อเพิ่มเพื่อน WeChat',
     },
     { keyName: 'CUSTOMER_MAIL', keyValue: 'service@mivora.example', remark: '' },
-    { keyName: 'CUSTOMER_LINK_TH', keyValue: chatLink, remark: 'LINE / แชทกับเจ้าหน้าที่' },
-    { keyName: 'CUSTOMER_PHONE', keyValue: '02-123-4567', remark: '周一至周六 9:00-18:00' },
+    {
+      keyName: 'CUSTOMER_LINK_TH',
+      keyValue: chatLink,
+      remark: 'LINE / 在线客服 · LINE / แชทกับเจ้าหน้าที่',
+    },
+    {
+      keyName: 'CUSTOMER_PHONE',
+      keyValue: '02-123-4567',
+      remark: '周一至周六 9:00-18:00 · จันทร์-เสาร์ 9:00-18:00 น.',
+    },
   ];
 }

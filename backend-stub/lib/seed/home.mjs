@@ -17,20 +17,20 @@ const KINDS = [
 ];
 
 /**
- * Exclusive goods of no category, numbered from 2101, so that with the
+ * Exclusive goods of no category, numbered from 2201, so that with the
  * catalogue's own exclusive goods the list fills `EXCLUSIVE_PAGES` pages.
  */
 export function buildExclusiveGoods(image, alreadyExclusive) {
   const count = EXCLUSIVE_PAGE_SIZE * EXCLUSIVE_PAGES - alreadyExclusive;
   return Array.from({ length: count }, (_, n) => {
-    const id = 2101 + n;
+    const id = 2201 + n;
     const [zh, th, base] = KINDS[n % KINDS.length];
     const price = base + (n % 7) * 10;
     return productRecord(
       [
         id,
         String(6543220000 + id),
-        `G${3100 + n}`,
+        `G${3300 + n}`,
         'X00',
         `${zh} ${th} No.${n + 1}`,
         price,

@@ -20,6 +20,9 @@ const QUOTE_NO_CURRENCY = 'Q2026011500003';
 export function buildMoreMessages(now, image) {
   const at = (hoursAgo) => formatTime(now - hoursAgo * HOUR);
   const pictures = (...ids) => ids.map((id) => image(`goods-${id}-1.png`)).join(',');
+  // A quotation preview in both languages: pictures, "|", the label, the colon and the amount.
+  const both = (images, colon, amount) =>
+    `${images}|报价总额${colon}${amount} · ${images}|ราคารวม${colon}${amount}`;
   const message = (fields) => ({
     userId: CUSTOMER_ID,
     data: '',
@@ -48,10 +51,10 @@ export function buildMoreMessages(now, image) {
     quote(715, 1, {
       pushType: 8,
       title: '为您挑选的商品 · สินค้าที่คัดมาให้คุณ',
-      content: 'ดูสินค้าที่ตรงกับคำขอใบเสนอราคาของคุณ',
+      content: '查看与您的询价相符的商品。 · ดูสินค้าที่ตรงกับคำขอใบเสนอราคาของคุณ',
       jumpId: TRICKY_SELECTION_UUID,
     }),
-    quote(711, 21, { content: `${pictures(2003)}|报价总额 ราคารวม:฿99.00` }),
+    quote(711, 21, { content: both(pictures(2003), ':', '฿99.00') }),
     quote(712, 22, { content: '报价已完成，请查看 · ใบเสนอราคาพร้อมแล้ว' }),
     quote(713, 23, {
       pushType: 11,
@@ -66,12 +69,12 @@ export function buildMoreMessages(now, image) {
       jumpId: QUOTE_NO_CURRENCY,
     }),
     quote(716, 25, {
-      content: `${pictures(2001)}|报价总额 ราคารวม：฿1,290.00`,
+      content: both(pictures(2001), '：', '฿1,290.00'),
       jumpId: TRICKY_QUOTE_NO,
     }),
     ...[2001, 2003, 2004, 2005, 2007].map((goodsId, n) =>
       quote(717 + n, 30 + n * 5, {
-        content: `${pictures(goodsId, 2004)}|报价总额 ราคารวม：฿${(n + 2) * 350}.00`,
+        content: both(pictures(goodsId, 2004), '：', `฿${(n + 2) * 350}.00`),
       }),
     ),
   ];
@@ -116,7 +119,7 @@ export function buildMoreMessages(now, image) {
       listType: 3,
       pushType: 3,
       title: '订单已签收 · ได้รับสินค้าแล้ว',
-      content: '订单 SO2026011500004 已签收。',
+      content: '订单 SO2026011500004 已签收。 · คำสั่งซื้อ SO2026011500004 ได้รับสินค้าแล้ว',
       jumpId: 'SO2026011500004',
       createTime: at(13),
     }),
@@ -152,7 +155,7 @@ export function buildMoreMessages(now, image) {
       listType: 1,
       pushType: 6,
       title: '客服时间调整 · ปรับเวลาทำการฝ่ายบริการ',
-      content: '客服时间调整为 9:00-20:00。',
+      content: '客服时间调整为 9:00-20:00。 · ปรับเวลาทำการเป็น 9:00-20:00 น.',
       noticId: 803,
       createTime: at(96),
     }),

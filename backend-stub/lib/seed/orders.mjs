@@ -49,7 +49,7 @@ function planSteps(status, times) {
   steps.splice(2, 0, {
     isShow: 0,
     complete: 1,
-    title: '内部审核',
+    title: '内部审核 · ตรวจสอบภายใน',
     updateTime: times[0],
     content: {},
   });

@@ -6,7 +6,7 @@ import { settings } from '../../config/settings';
 import { createAppStore } from '../../store';
 import { setAppBaseUrl, setCrmBaseUrl, setLanguage } from '../../store/appSlice';
 import { setToken, setUserInfo } from '../../store/userSlice';
-import { createRequestClient, RequestFailure, type ClientDeps } from '../client';
+import { createRequestClient, failureKindOf, RequestFailure, type ClientDeps } from '../client';
 
 const MAIN = 'http://main.test';
 const CRM = 'http://crm.test';
@@ -108,6 +108,73 @@ describe('the answer envelope', () => {
       [{ newVisitorId: true }],
     ],
     ['an empty body', '', 'resolve', [], 0, []],
+    // A failing code without a message still tells the customer something.
+    [
+      'resp_code 1 without a message',
+      { resp_code: 1 },
+      'reject',
+      ['text of Request.failed'],
+      0,
+      [],
+    ],
+    [
+      'a message that is not a text',
+      { resp_code: 2, resp_msg: { text: 'x' } },
+      'reject',
+      ['text of Request.failed'],
+      0,
+      [],
+    ],
+    ['resp_code "0" as a text', { resp_code: '0', datas: 1 }, 'resolve', [], 0, []],
+    ['resp_code " 0 " with blanks', { resp_code: ' 0 ', datas: 1 }, 'resolve', [], 0, []],
+    ['resp_code null and code ""', { resp_code: null, code: '' }, 'resolve', [], 0, []],
+    ['resp_code "abc"', { resp_code: 'abc', resp_msg: 'odd' }, 'reject', ['odd'], 0, []],
+    ['resp_code true', { resp_code: true, resp_msg: 'odd' }, 'reject', ['odd'], 0, []],
+    ['resp_code false', { resp_code: false, resp_msg: 'odd' }, 'reject', ['odd'], 0, []],
+    ['resp_code as a list', { resp_code: [0], resp_msg: 'odd' }, 'reject', ['odd'], 0, []],
+    [
+      'resp_code as an object with its own toString',
+      { resp_code: { toString: 1 }, resp_msg: 'x' },
+      'reject',
+      ['x'],
+      0,
+      [],
+    ],
+    [
+      'an object code with an invalid token still signs out',
+      { resp_code: { toString: 1 }, resp_msg: 'x', key: 'invalid_token' },
+      'reject',
+      [],
+      0,
+      [{ newVisitorId: true }],
+    ],
+    [
+      'code "500" as a text raises the overlay',
+      { code: '500', resp_msg: 'down' },
+      'reject',
+      ['down'],
+      1,
+      [],
+    ],
+    [
+      'an object statusCode with no result code',
+      { statusCode: { toString: 1 }, datas: 1 },
+      'resolve',
+      [],
+      0,
+      [],
+    ],
+    [
+      'statusCode "500" as a text',
+      { statusCode: '500' },
+      'reject',
+      ['text of Request.failed'],
+      0,
+      [],
+    ],
+    ['a JSON null body', null, 'reject', ['text of Request.unreadable'], 0, []],
+    ['a JSON list body', [{ toString: 1 }], 'reject', ['text of Request.unreadable'], 0, []],
+    ['a JSON number body', 7, 'reject', ['text of Request.unreadable'], 0, []],
   ])('%s', async (_label, body, outcome, toasts, overlay, signOuts) => {
     const { client, deps } = setup();
     answer(MAIN, () =>
@@ -129,7 +196,7 @@ describe('the answer envelope', () => {
     const { client, deps } = setup();
     answer(MAIN, () => HttpResponse.html('<html><body>Bad gateway</body></html>'));
     await expect(client({ url: '/x' })).rejects.toBeInstanceOf(RequestFailure);
-    expect(reports(deps).toasts).toEqual(['the server sent an answer the app cannot read']);
+    expect(reports(deps).toasts).toEqual(['text of Request.unreadable']);
   });
 });
 
@@ -231,7 +298,7 @@ describe('failures without an envelope', () => {
     [
       'HTTP 404 without one',
       () => new HttpResponse('nope', { status: 404 }),
-      ['the server answered with HTTP 404'],
+      ['text of Request.failed'],
       0,
       [],
     ],
@@ -242,7 +309,7 @@ describe('failures without an envelope', () => {
     expect(reports(deps)).toEqual({ toasts, overlay, signOuts });
   });
 
-  it('the client time-out toasts its own description', async () => {
+  it('the client time-out toasts the time-out text', async () => {
     const { client, deps } = setup();
     answer(MAIN, async (request) => {
       // Hold the answer until the client gives up, leaving no timer behind.
@@ -259,7 +326,7 @@ describe('failures without an envelope', () => {
       description: 'no answer within 0.2 seconds',
     });
     expect(reports(deps)).toEqual({
-      toasts: ['no answer within 0.2 seconds'],
+      toasts: ['text of Request.timeout'],
       overlay: 0,
       signOuts: [],
     });
@@ -271,6 +338,49 @@ describe('failures without an envelope', () => {
     store.dispatch(setAppBaseUrl(''));
     await expect(client({ url: '/x' })).rejects.toBeInstanceOf(RequestFailure);
     expect(deps.toast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an outside service that fails', () => {
+  it.each([
+    ['answers 500', () => HttpResponse.json({ resp_msg: 'boom' }, { status: 500 }), 'httpStatus'],
+    ['answers 401', () => HttpResponse.json({ resp_msg: 'no key' }, { status: 401 }), 'httpStatus'],
+    ['answers 504', () => new HttpResponse(null, { status: 504 }), 'httpStatus'],
+    ['cannot be reached', () => HttpResponse.error(), 'unreachable'],
+  ])('%s: the request rejects and the customer is shown nothing', async (_l, respond, kind) => {
+    const { client, deps } = setup();
+    answer(OUTSIDE, respond);
+    const failure = await client({ baseURL: `${OUTSIDE}/maps/api/geocode/json` }).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failureKindOf(failure)).toBe(kind);
+    expect(reports(deps)).toEqual({ toasts: [], overlay: 0, signOuts: [] });
+  });
+
+  it('an address that cannot be parsed rejects without a word', async () => {
+    const { client, deps } = setup();
+    const failure = await client({ baseURL: 'not an address' }).catch((error: unknown) => error);
+    expect(failureKindOf(failure)).toBe('noAddress');
+    expect(reports(deps)).toEqual({ toasts: [], overlay: 0, signOuts: [] });
+  });
+});
+
+describe('the kind of a failure', () => {
+  it.each([
+    ['no connection', () => HttpResponse.error(), 'unreachable'],
+    ['an HTTP error status', () => new HttpResponse('x', { status: 404 }), 'httpStatus'],
+    ['a refusing envelope', () => HttpResponse.json({ resp_code: 3 }), 'refused'],
+    ['an unreadable answer', () => HttpResponse.json(null), 'unreadable'],
+  ])('%s', async (_label, respond, kind) => {
+    const { client } = setup();
+    answer(MAIN, respond);
+    expect(failureKindOf(await client({ url: '/x' }).catch((error: unknown) => error))).toBe(kind);
+  });
+
+  it('is none for anything but a failure of the client', () => {
+    expect(failureKindOf(new Error('x'))).toBeNull();
+    expect(failureKindOf(undefined)).toBeNull();
   });
 });
 
@@ -361,6 +471,74 @@ describe('any JSON answer', () => {
         },
       ),
       { numRuns: 60 },
+    );
+  });
+});
+
+/** Values a result code, a key or a message may take in a broken or hostile answer. */
+const anyField = fc.oneof(
+  fc.jsonValue(),
+  fc.constantFrom(0, '0', ' 0 ', '', null, 1, '1', 500, '500', true, false, [], [0]),
+  fc.constant({ toString: 1 }),
+  fc.constant([{ toString: 1 }]),
+);
+const envelope = fc.record(
+  {
+    resp_code: anyField,
+    code: anyField,
+    respCode: anyField,
+    resp_msg: fc.oneof(fc.string(), anyField),
+    key: fc.oneof(fc.constantFrom('invalid_token', 'authentication failed', 'other'), anyField),
+    statusCode: fc.oneof(fc.constantFrom(500, '500', 200), anyField),
+    datas: fc.jsonValue(),
+  },
+  { requiredKeys: [] },
+);
+
+describe('any envelope', () => {
+  it('resolves with a record or an empty body, or rejects with a failure the customer was told of', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          { weight: 5, arbitrary: envelope },
+          { weight: 1, arbitrary: anyField },
+          { weight: 1, arbitrary: fc.constant('') },
+        ),
+        fc.constantFrom(200, 200, 200, 401, 404, 500, 504),
+        async (body, status) => {
+          const { client, deps } = setup();
+          answer(
+            MAIN,
+            () =>
+              new HttpResponse(body === '' ? '' : JSON.stringify(body), {
+                status,
+                headers: { 'Content-Type': 'application/json' },
+              }),
+          );
+          let resolved: unknown = null;
+          let failure: unknown = null;
+          try {
+            resolved = (await client({ url: '/x' })).data;
+          } catch (error) {
+            failure = error;
+          }
+          const { toasts, overlay, signOuts } = reports(deps);
+          if (failure === null) {
+            expect(status).toBe(200);
+            expect(
+              resolved === '' || (typeof resolved === 'object' && !Array.isArray(resolved)),
+            ).toBe(true);
+            expect(resolved).not.toBeNull();
+            expect(toasts.length + overlay + signOuts.length).toBe(0);
+          } else {
+            expect(failure).toBeInstanceOf(RequestFailure);
+            expect(toasts.length + overlay + signOuts.length).toBeGreaterThan(0);
+            for (const toast of toasts) expect(toast).toMatch(/\S/);
+          }
+          server.resetHandlers();
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 });

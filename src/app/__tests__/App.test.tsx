@@ -1,13 +1,15 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { settings } from '../../config/settings';
 import { store } from '../../store';
+import { setAppBaseUrl } from '../../store/appSlice';
 import { navigationRef } from '../../utils/navigationRef';
 import { AppWrap } from '../AppWrap';
+import { settle } from '../../../jest/settle';
 
 const netInfo = NetInfo as unknown as {
   __setConnected(value: boolean | null): void;
@@ -58,6 +60,10 @@ describe('start-up', () => {
     expect(store.getState().app.appBaseUrl).toBe('');
     expect(screen.queryByText('หน้าหลัก')).toBeNull();
     expect(requests).toEqual([]);
+    // The customer is told why nothing happens: the network block stands over the splash.
+    expect(screen.getByTestId('startup-status')).toBeTruthy();
+    expect(screen.getByText('เครือข่ายล้มเหลว')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
 
     act(() => netInfo.__setConnected(true));
 
@@ -73,6 +79,23 @@ describe('start-up', () => {
     act(() => netInfo.__setConnected(true));
     await waitFor(() => expect(requests.length).toBe(before + 1));
     expect(requests.slice(before)).toEqual(['/app/public/getDicByCode']);
+  });
+});
+
+describe('the network block before the tree is drawn', () => {
+  it('its refresh asks for the bases again, and the tab screen follows', async () => {
+    // A launch that has not learnt its bases yet.
+    store.dispatch(setAppBaseUrl(''));
+    render(<AppWrap />);
+    act(() => netInfo.__setConnected(false));
+    expect(screen.getByTestId('startup-status')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('รีเฟรช'));
+
+    expect((await screen.findAllByText('หน้าหลัก')).length).toBeGreaterThan(0);
+    expect(store.getState().app.appBaseUrl).toBe(settings.fallbackBaseUrls.appBaseUrl);
+    expect(screen.queryByTestId('startup-status')).toBeNull();
+    await settle();
   });
 });
 

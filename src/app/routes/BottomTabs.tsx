@@ -1,5 +1,6 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useMemo } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LumoIcon } from '../../components/base/LumoIcon';
 import { i18n } from '../../i18n';
@@ -29,13 +30,26 @@ function tabEntries(): RouteEntry[] {
   }));
 }
 
+/**
+ * The bar is taller than the platform's 49: Thai labels carry marks above and
+ * below the line, and Chinese ones are taller than Latin, so the label row
+ * needs a line of its own below the 28-high icon.
+ */
+const TAB_BAR_HEIGHT = 56;
+
 const screenOptions: BottomTabNavigationOptions = {
   tabBarActiveTintColor: appColors.Orange,
   tabBarInactiveTintColor: appColors.GrayDark,
+  tabBarLabelStyle: { fontSize: 10, lineHeight: 16 },
 };
 
 /** The four main tabs; `Home` shows first. */
 export function BottomTabs() {
   const tabs = useMemo(tabEntries, []);
-  return NavigationUtil.createBottomTabNav(tabs, screenOptions);
+  const { bottom } = useSafeAreaInsets();
+  const options = useMemo<BottomTabNavigationOptions>(
+    () => ({ ...screenOptions, tabBarStyle: { height: TAB_BAR_HEIGHT + bottom } }),
+    [bottom],
+  );
+  return NavigationUtil.createBottomTabNav(tabs, options);
 }

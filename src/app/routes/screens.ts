@@ -5,6 +5,7 @@ import { CancelVerify } from '../../pages/CancelVerify';
 import { Config } from '../../pages/Config';
 import { GoodsPurchaseMap } from '../../pages/GoodsPurchaseMap';
 import { GoodsPurchasePlaceSearch } from '../../pages/GoodsPurchasePlaceSearch';
+import { Goods } from '../../pages/Goods';
 import { Home } from '../../pages/Home';
 import { Login } from '../../pages/Login';
 import { LoginBind } from '../../pages/LoginBind';
@@ -17,6 +18,7 @@ import { OrderDetails } from '../../pages/OrderDetails';
 import { Password } from '../../pages/Password';
 import { PersonalInfo } from '../../pages/PersonalInfo';
 import { Quotation } from '../../pages/Quotation';
+import { Query } from '../../pages/Query';
 import { RenderHtml } from '../../pages/RenderHtml';
 import { Webview } from '../../pages/Webview';
 import type { ScreenMap } from './stackTable';
@@ -47,4 +49,6 @@ export const SCREENS: ScreenMap = {
   GoodsPurchaseMap,
   GoodsPurchasePlaceSearch,
   OrderDetails,
+  Goods,
+  Query,
 };

@@ -33,8 +33,16 @@ export function LoginTip() {
     <View testID="login-tip" style={styles.bar}>
       <View style={styles.pill}>
         <Image source={LOGO} style={styles.logo} />
-        <Text style={styles.text}>{tip?.describe ?? ''}</Text>
-        <CommonSubmitButton title={tip?.title ?? ''} onPress={signIn} textStyle={styles.button} />
+        <Text style={styles.text} numberOfLines={2}>
+          {tip?.describe ?? ''}
+        </Text>
+        <CommonSubmitButton
+          title={tip?.title ?? ''}
+          onPress={signIn}
+          numberOfLines={2}
+          wrapStyle={styles.buttonWrap}
+          textStyle={styles.button}
+        />
         <Pressable
           testID="login-tip-close"
           accessibilityRole="button"
@@ -68,7 +76,11 @@ const styles = StyleSheet.create({
     borderRadius: 25,
   },
   logo: { width: 40, height: 40, marginLeft: 23 },
-  text: { flex: 1, fontSize: 14, color: appColors.White },
-  button: { fontSize: 13, paddingVertical: 6 },
+  // Two lines of each fit the 50-high bar with room for the Thai marks above and
+  // below the line; the button may take at most 40 % of the pill, so a long label
+  // never squeezes the text into a column.
+  text: { flex: 1, fontSize: 14, lineHeight: 20, color: appColors.White, marginHorizontal: 8 },
+  buttonWrap: { flexShrink: 1, maxWidth: '40%' },
+  button: { fontSize: 13, lineHeight: 17, paddingVertical: 6 },
   close: { padding: 10 },
 });

@@ -11,7 +11,7 @@ import {
 } from '../../platform/webView';
 import type { RootState } from '../../store';
 import { appColors } from '../../utils/appColors';
-import { ownWebOriginOf, type WebBases } from './webOrigin';
+import { ownWebOriginOf, ownWebOrigins, type WebBases } from './webOrigin';
 import { webviewContextJson } from './webviewContext';
 
 export type { WebViewHandle, WebViewMessage, WebViewNavigationState } from '../../platform/webView';
@@ -103,6 +103,7 @@ export function CommonWebview({
       onPageLoad={handlePageLoad}
       onNavigationStateChange={onNavigationStateChange}
       onMessage={onMessage}
+      sealedOrigins={ownWebOrigins(state.app)}
     />
   );
 }

@@ -176,7 +176,7 @@ describe('CommonValidateInputs', () => {
       render(<Mirroring onMirror={onMirror} />);
       const clear = () => screen.queryByTestId('phone-clear');
 
-      fireEvent(clear()!, 'touchEnd');
+      fireEvent.press(clear()!);
 
       expect(onMirror).toHaveBeenLastCalledWith('');
       expect(screen.getByPlaceholderText('Phone')).toHaveDisplayValue('');
@@ -187,9 +187,46 @@ describe('CommonValidateInputs', () => {
       expect(screen.getByPlaceholderText('Phone')).toHaveDisplayValue('09');
     });
 
+    it('a drag that only ends on the glyph clears nothing', () => {
+      const onMirror = jest.fn();
+      render(<Mirroring onMirror={onMirror} />);
+      fireEvent(screen.getByTestId('phone-clear'), 'touchEnd');
+      expect(onMirror).not.toHaveBeenCalled();
+      expect(screen.getByTestId('phone-clear')).toBeOnTheScreen();
+    });
+
     it('is not drawn without clearable', () => {
       render(<CommonValidateInputs formData={[{ name: 'phone', defaultValue: '0812345678' }]} />);
       expect(screen.queryByTestId('phone-clear')).toBeNull();
+    });
+  });
+
+  describe('field kinds', () => {
+    it.each([
+      ['phone', 'phone-pad', 'telephoneNumber', 'tel-national'],
+      ['code', 'number-pad', 'oneTimeCode', 'sms-otp'],
+      ['email', 'email-address', 'emailAddress', 'email'],
+      ['username', 'email-address', 'username', 'username'],
+      ['password', 'default', 'password', 'current-password'],
+      ['newPassword', 'default', 'newPassword', 'new-password'],
+    ] as const)('a %s field keeps what is typed as it is', (kind, keyboard, content, autofill) => {
+      render(<CommonValidateInputs formData={[{ name: 'f', kind, placeholder: 'F' }]} />);
+      expect(screen.getByPlaceholderText('F').props).toMatchObject({
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        keyboardType: keyboard,
+        textContentType: content,
+        autoComplete: autofill,
+      });
+    });
+
+    it('a keyboard of its own wins over the kind', () => {
+      render(
+        <CommonValidateInputs
+          formData={[{ name: 'f', kind: 'phone', keyboardType: 'number-pad', placeholder: 'F' }]}
+        />,
+      );
+      expect(screen.getByPlaceholderText('F').props.keyboardType).toBe('number-pad');
     });
   });
 });

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
 
@@ -121,6 +121,24 @@ describe('status blocks', () => {
     setup(<CommonGlobalBlock type={type} />);
     expect(screen.queryByTestId('global-block-artwork')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each(['networkError', 'serviceError', 'noOpen', 'noOrderResult', 'searchOrder', 'cartEmpty'])(
+    '"%s" draws its picture from the app, with no image loaded from a server',
+    (type) => {
+      setup(<CommonGlobalBlock type={type} />);
+      expect(screen.getByTestId('global-block-artwork')).toBeOnTheScreen();
+      expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    },
+  );
+
+  it('a refresh given by the owner replaces the restore and the reset', () => {
+    const onRefresh = jest.fn();
+    const store = setup(<CommonGlobalBlock type="networkError" onRefresh={onRefresh} />);
+    fireEvent.press(screen.getByText('รีเฟรช'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(requests).toEqual([]);
+    expect(store.getState().modal.modalVisible).toBe(false);
   });
 
   it('"emptyData" shows the no-data glyph and its text, not a picture', () => {

@@ -63,7 +63,7 @@ function StepperBase(props: StepperProps) {
     color = appColors.White,
   } = props;
   const [current, setCurrent] = useOwnCopy(toNumber(value));
-  // The text while the customer types; the number is taken when editing ends.
+  // The text while the customer types, shown as typed until the field is left.
   const [draft, setDraft] = useState<string | null>(null);
 
   const report = (next: number) => {
@@ -78,12 +78,16 @@ function StepperBase(props: StepperProps) {
     report(clamp(base + by, min, max));
   };
 
-  const endEditing = () => {
-    if (draft === null) return;
-    setDraft(null);
-    const typed = toNumber(draft.trim());
+  // Every edit that reads as a number is reported at once, so a submit pressed
+  // while the field still has focus sends the typed quantity.
+  const edit = (text: string) => {
+    setDraft(text);
+    const typed = toNumber(text.trim());
     if (typed !== undefined) report(clamp(typed, min, max));
   };
+
+  // Leaving the field shows the number that was kept.
+  const endEditing = () => setDraft(null);
 
   const glyphColor = buttonTextColor ?? appColors.BlackLight;
   const button = [
@@ -114,7 +118,7 @@ function StepperBase(props: StepperProps) {
         value={shown}
         editable={!disabled}
         keyboardType="numeric"
-        onChangeText={setDraft}
+        onChangeText={edit}
         onBlur={endEditing}
         style={[styles.input, { color: buttonTextColor ?? appColors.BlackMiddle }]}
       />

@@ -44,17 +44,46 @@ function decodeValue(value: string): string {
 /**
  * Reads every "?" or "&" followed by a name (no "=" or "#" in it), "=" and a
  * value (no "&" or "#" in it) anywhere in the link, so pairs after a "#" are
- * read too. A later pair of the same name wins. Values are percent-decoded,
- * names are not.
+ * read too. A name runs on over any "?" and "&" up to the first "=" or "#". A
+ * later pair of the same name wins. Values are percent-decoded, names are not.
+ *
+ * One pass over the link: a launch link is outside input of any length, and a
+ * pattern that tries every "?" and "&" anew takes quadratic time on one full of them.
  */
 export function parseDeepLinkParams(link: string): DeepLinkParams {
   const pairs = new Map<string, string>();
-  for (const match of link.matchAll(/[?&]([^=#]+)=([^&#]*)/g)) {
-    const [, name = '', value = ''] = match;
-    pairs.set(name, decodeValue(value));
+  const end = link.length;
+  let at = 0;
+  while (at < end) {
+    const char = link[at];
+    if (char !== '?' && char !== '&') {
+      at += 1;
+      continue;
+    }
+    let stop = at + 1;
+    while (stop < end && link[stop] !== '=' && link[stop] !== '#') stop += 1;
+    if (stop === at + 1) {
+      // No name: the next character may begin a pair of its own.
+      at += 1;
+      continue;
+    }
+    if (stop === end || link[stop] === '#') {
+      // Every "?" or "&" before `stop` would run into the same end: none makes a pair.
+      at = stop;
+      continue;
+    }
+    let valueEnd = stop + 1;
+    while (valueEnd < end && link[valueEnd] !== '&' && link[valueEnd] !== '#') valueEnd += 1;
+    pairs.set(link.slice(at + 1, stop), decodeValue(link.slice(stop + 1, valueEnd)));
+    at = valueEnd;
   }
   // fromEntries makes own properties, so a pair named "__proto__" stays a plain pair.
   return Object.fromEntries(pairs);
+}
+
+/** A visitor id a link may bring: 1 to 64 letters, digits, "-" and "_". */
+export function isVisitorId(value: unknown): value is string {
+  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value);
 }
 
 /**
@@ -107,7 +136,8 @@ export async function handleDeepLink(
 ): Promise<void> {
   if (!link || !navigation) return;
   const params = parseDeepLinkParams(link);
-  if (params.uuid) {
+  // An id of any other form is not adopted; the link's other pairs still work.
+  if (isVisitorId(params.uuid)) {
     try {
       await deps.setUUIDFromOuter(params.uuid);
     } catch (error) {

@@ -2,7 +2,7 @@ import type { RequestClient } from '../../api/client';
 import { getAppConfig, getDicByCode, getIP } from '../../api/public';
 import type { AppConfig, UserInfo } from '../../api/records';
 import type { DictEntry } from '../../api/types';
-import { setPush } from '../../api/user';
+import { getUserInfo, setPush } from '../../api/user';
 import { isLanguageCode } from '../../constants/codes';
 import { setI18nConfig } from '../../i18n';
 import {
@@ -14,7 +14,7 @@ import {
   LOCAL_USER_TOKEN,
   LOCAL_UUID,
 } from '../../storage';
-import type { AppDispatch } from '../../store';
+import type { AppDispatch, RootState } from '../../store';
 import {
   setAppConfig,
   setCountdownConfig,
@@ -30,8 +30,15 @@ import { parseIpText } from './ip';
 export interface RestoreDeps {
   request: RequestClient;
   dispatch: AppDispatch;
+  getState: () => RootState;
   visitor: Pick<VisitorIdFunctions, 'generateUUID'>;
 }
+
+/**
+ * The longest the restore waits for the public IP, which only goes with the
+ * analytics events; an address that arrives later is still stored.
+ */
+export const IP_WAIT_MS = 3000;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -43,6 +50,35 @@ function firstEntry(datas: unknown): Partial<DictEntry> {
   return isRecord(first) ? (first as Partial<DictEntry>) : {};
 }
 
+/** Waits for `task`, but no longer than `ms`; the task itself goes on. */
+async function atMost(task: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  try {
+    await Promise.race([task, waited]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * A stored sign-in without a readable user record asks for the record once. A
+ * reply that says the token is no longer valid signs out through the client;
+ * any other failure keeps the token, and the next restore asks again.
+ */
+async function fetchUserRecord(request: RequestClient, dispatch: AppDispatch): Promise<void> {
+  try {
+    const reply = await request(getUserInfo());
+    const datas: unknown = reply.data?.datas;
+    if (!isRecord(datas)) throw new Error('user answer without a record');
+    dispatch(setUserInfo(datas as UserInfo));
+  } catch (error) {
+    console.log('user record not loaded', error);
+  }
+}
+
 /**
  * Restores the signed-in state, market, language, configuration and visitor id,
  * then calls `done`. A dictionary or configuration that cannot be loaded keeps
@@ -50,20 +86,25 @@ function firstEntry(datas: unknown): Partial<DictEntry> {
  * the restore goes on: start-up never stays on the splash screen.
  */
 export async function storageInit(
-  { request, dispatch, visitor }: RestoreDeps,
+  { request, dispatch, getState, visitor }: RestoreDeps,
   done?: () => void,
 ): Promise<void> {
   try {
-    // The network steps do not depend on each other nor, but for the configuration,
-    // on what the device kept: they are all asked at once, and their answers are
-    // applied in the usual order.
-    const ipReply = request(getIP());
+    // The IP and the countdowns depend neither on each other nor on what the
+    // device kept: they are asked at once, and their answers applied in the usual order.
+    const ipStep = request(getIP()).then(
+      (reply) => {
+        const ip = parseIpText(reply.data);
+        if (ip !== null) dispatch(setIP(ip));
+      },
+      (error: unknown) => console.log('public IP lookup failed', error),
+    );
     const countdowns = Promise.all([
       request(getDicByCode('PAY_CANCEL_HOUR')),
       request(getDicByCode('QUOTE_CANCEL_HOUR')),
     ]);
-    // Each answer is awaited below; until then a failure must not count as unhandled.
-    for (const pending of [ipReply, countdowns]) pending.catch(() => undefined);
+    // Awaited below; until then a failure must not count as unhandled.
+    countdowns.catch(() => undefined);
 
     // 1. What the device kept, all keys read at once.
     const [token, user, site, language, config, uuid] = await Promise.all([
@@ -75,16 +116,34 @@ export async function storageInit(
       getLocal(LOCAL_UUID, false),
     ]);
 
+    // 4. to 7. are applied before the network answers are awaited: the requests
+    // that follow (the configuration above all) then carry the restored
+    // language, token and user.
+    if (token !== undefined) {
+      dispatch(setToken(token));
+      if (uuid !== undefined) dispatch(setUUID(uuid));
+    } else {
+      await visitor.generateUUID();
+    }
+    if (isRecord(user)) dispatch(setUserInfo(user as UserInfo));
+    else if (token !== undefined) await fetchUserRecord(request, dispatch);
+    // The user-record request may have found the sign-in gone.
+    const signedInToken = getState().user.token;
+    if (signedInToken !== '') {
+      request(setPush({ token: signedInToken })).catch((error: unknown) =>
+        console.log('push registration failed', error),
+      );
+    }
+    if (site !== undefined) dispatch(setSite(site));
+    const code = isLanguageCode(language) ? language : 'th';
+    dispatch(setLanguage(code));
+    setI18nConfig(code, false);
+
     const configReply = isRecord(config) ? null : request(getAppConfig());
     configReply?.catch(() => undefined);
 
     // 2. Public IP address, for the analytics events.
-    try {
-      const ip = parseIpText((await ipReply).data);
-      if (ip !== null) dispatch(setIP(ip));
-    } catch (error) {
-      console.log('public IP lookup failed', error);
-    }
+    await atMost(ipStep, IP_WAIT_MS);
 
     // 3. The two order countdowns.
     try {
@@ -98,24 +157,6 @@ export async function storageInit(
     } catch (error) {
       console.log('countdown dictionaries not loaded', error);
     }
-
-    // 4. Sign-in state and visitor id.
-    if (token !== undefined) {
-      dispatch(setToken(token));
-      request(setPush({ token })).catch((error: unknown) =>
-        console.log('push registration failed', error),
-      );
-      if (uuid !== undefined) dispatch(setUUID(uuid));
-    } else {
-      await visitor.generateUUID();
-    }
-
-    // 5. to 7. User record, market and language.
-    if (isRecord(user)) dispatch(setUserInfo(user as UserInfo));
-    if (site !== undefined) dispatch(setSite(site));
-    const code = isLanguageCode(language) ? language : 'th';
-    dispatch(setLanguage(code));
-    setI18nConfig(code, false);
 
     // 8. Server configuration: the stored one, else fetched.
     if (configReply === null) {

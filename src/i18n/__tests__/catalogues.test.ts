@@ -29,9 +29,9 @@ function placeholderNames(text: string): string[] {
 afterEach(() => setI18nConfig('th', false));
 
 describe('catalogue shape', () => {
-  it('holds 407 keys in each language', () => {
-    expect(entriesOf(zh)).toHaveLength(407);
-    expect(entriesOf(th)).toHaveLength(407);
+  it('holds 410 keys in each language', () => {
+    expect(entriesOf(zh)).toHaveLength(410);
+    expect(entriesOf(th)).toHaveLength(410);
   });
 
   it.each([
@@ -67,7 +67,7 @@ describe('catalogue shape', () => {
     ['Password', 7],
     ['Recharge', 10],
     ['HelpCenter', 3],
-    ['Request', 3],
+    ['Request', 6],
     ['Message', 24],
     ['Goods', 10],
     ['GoodsPurchase', 18],

@@ -182,6 +182,9 @@ export const shared = {
     timeout: '请求超时',
     upLoading: '上传中',
     unreachable: '无法连接服务器',
+    unreadable: '服务器返回的数据无法读取',
+    noAddress: '此请求没有服务器地址',
+    failed: '请求失败，请稍后重试',
   },
   CameraPermission: {
     cameraTitle: '开启相机权限',

@@ -7,10 +7,12 @@ import { accountCancel } from '../../api/account';
 import { LumoButton, LumoIcon, LumoInput } from '../../components/base';
 import type { LumoPickerController } from '../../components/base/LumoPicker';
 import { accountStyles } from '../../components/accountStyles';
+import { lumoFieldSettings } from '../../components/base/fieldKinds';
 import { TelCodePicker } from '../../components/TelCodeSelection';
 import { ValidCodeSender } from '../../components/ValidCodeSender';
 import { CHINA_TEL_CODE, telCodeList } from '../../constants';
 import { phoneValidatorFor } from '../../hooks/usePhoneValidateFn';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
 import { i18n } from '../../i18n';
 import { appColors } from '../../utils/appColors';
@@ -27,6 +29,7 @@ export function CancelVerify() {
   const request = useRequest();
   const toast = useToast();
   const signOut = useSignOut();
+  const { run } = usePressGuard();
   const picker = useRef<LumoPickerController | null>(null);
   // Not the code of the sign-in screens: the customer names the account's own.
   const [telCode, setTelCode] = useState(telCodeList[0]?.value ?? CHINA_TEL_CODE);
@@ -35,7 +38,8 @@ export function CancelVerify() {
 
   const ready = mobile !== '' && code !== '';
 
-  const cancelAccount = async () => {
+  const cancelAccount = () => run(cancelAccountNow);
+  const cancelAccountNow = async () => {
     if (!phoneValidatorFor(telCode)(mobile)) {
       toast.show(i18n.t('LoginBind.errorPhone'));
       return;
@@ -54,14 +58,19 @@ export function CancelVerify() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      // A tap on a button while the keyboard is up presses it, instead of only closing the keyboard.
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={styles.field}>
         <LumoInput
           round
           value={mobile}
           onChangeText={setMobile}
           placeholder={i18n.t('LoginBind.title')}
-          type="phone-pad"
+          {...lumoFieldSettings('phone')}
           afterInsert={
             <Pressable
               testID="cancel-verify-tel-code"
@@ -83,8 +92,7 @@ export function CancelVerify() {
           value={code}
           onChangeText={setCode}
           placeholder={i18n.t('CancelAccount.enterMobileCode')}
-          type="number-pad"
-          textContentType="oneTimeCode"
+          {...lumoFieldSettings('code')}
           afterInsert={<ValidCodeSender type={5} username={mobile} telCode={telCode} />}
         />
       </View>

@@ -7,6 +7,7 @@ import type { BottomModalRef } from '../../components/base/BottomModal';
 import { AccountConfirmSheet } from '../../components/AccountConfirmSheet';
 import { accountStyles } from '../../components/accountStyles';
 import { LOGOUT, useGetAppConfigTips } from '../../hooks/useGetAppConfigTips';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { i18n } from '../../i18n';
 import { appColors } from '../../utils/appColors';
 import { useSignOut } from './useSignOut';
@@ -22,13 +23,15 @@ export function Config() {
   const sheet = useRef<BottomModalRef>(null);
   const tip = useGetAppConfigTips(LOGOUT);
   const signOut = useSignOut();
+  const { run } = usePressGuard();
 
   const closeSheet = useCallback(() => sheet.current?.close(), []);
 
-  const confirmSignOut = async () => {
-    await signOut('BottomTabs');
-    closeSheet();
-  };
+  const confirmSignOut = () =>
+    run(async () => {
+      await signOut('BottomTabs');
+      closeSheet();
+    });
 
   return (
     <View style={styles.page}>

@@ -57,6 +57,7 @@ export function Login({ navigation }: Props) {
       {
         name: 'phone',
         placeholder: i18n.t('LoginIndex.placeholder'),
+        kind: 'phone',
         keyboardType: 'number-pad',
         rules: {
           required: i18n.t('LoginIndex.required'),
@@ -99,7 +100,9 @@ export function Login({ navigation }: Props) {
         <BottomModalClose
           left={<LumoIcon name="close" size={20} color={appColors.Black} />}
           leftPress={() => {
+            // After a password change or a cancellation sign-in is the only screen.
             if (navigation.canGoBack()) navigation.goBack();
+            else navigation.reset({ index: 0, routes: [{ name: 'BottomTabs' }] });
           }}
           hiddenRightClose
         />

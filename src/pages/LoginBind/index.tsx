@@ -14,6 +14,7 @@ import { TelCodeSelection } from '../../components/TelCodeSelection';
 import { ValidCodeSender } from '../../components/ValidCodeSender';
 import { codeSignInBody, verifyCodeTypeOf } from '../../hooks/signInBody';
 import { usePhoneValidateFn } from '../../hooks/usePhoneValidateFn';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
 import { useSignInCompletion } from '../../hooks/useSignInCompletion';
 import { useUUID } from '../../hooks/useUUID';
@@ -37,14 +38,14 @@ export function LoginBind({ route }: Props) {
   const form = useRef<CommonValidateInputsHandle>(null);
   const [phone, setPhone] = useState('');
   const [validCode, setValidCode] = useState('');
-  const [loading, setLoading] = useState(false);
+  const submit = usePressGuard();
 
   const formData = useMemo<ValidateInputField[]>(
     () => [
       {
         name: 'phone',
         placeholder: i18n.t('LoginBind.phonePlaceholder'),
-        keyboardType: 'default',
+        kind: 'phone',
         rules: {
           required: i18n.t('LoginBind.phoneRequired'),
           validate: (text) => validatePhone(text) || i18n.t('LoginBind.errorPhone'),
@@ -58,7 +59,7 @@ export function LoginBind({ route }: Props) {
       {
         name: 'validCode',
         placeholder: i18n.t('LoginBind.validCodePlaceholder'),
-        keyboardType: 'default',
+        kind: 'code',
         rules: { required: i18n.t('LoginBind.validCodeRequired') },
         clearable: true,
         // No code goes out until the customer asks for one.
@@ -75,30 +76,28 @@ export function LoginBind({ route }: Props) {
     [phone, type, validCode, validatePhone],
   );
 
-  const bind = async () => {
-    if (loading || type === null) return;
-    setLoading(true);
-    try {
-      const uuid = await getUUID();
-      const body = codeSignInBody({
-        type,
-        code: validCode,
-        telCode,
-        site: String(site),
-        mobile: phone,
-        username: email,
-        registerType: 2,
-        uuid,
-      });
-      const reply = await request(loginByCode(body));
-      Keyboard.dismiss();
-      await completeSignIn(reply.data.datas);
-    } catch (error) {
-      console.log('phone binding failed', error);
-    } finally {
-      setLoading(false);
-    }
-  };
+  const bind = () =>
+    submit.run(async () => {
+      if (type === null) return;
+      try {
+        const uuid = await getUUID();
+        const body = codeSignInBody({
+          type,
+          code: validCode,
+          telCode,
+          site: String(site),
+          mobile: phone,
+          username: email,
+          registerType: 2,
+          uuid,
+        });
+        const reply = await request(loginByCode(body));
+        Keyboard.dismiss();
+        await completeSignIn(reply.data.datas);
+      } catch (error) {
+        console.log('phone binding failed', error);
+      }
+    });
 
   return (
     <SignInFrame title={i18n.t('LoginBind.title')} subTitle={i18n.t('LoginBind.subTitle')}>
@@ -106,7 +105,7 @@ export function LoginBind({ route }: Props) {
       <CommonSubmitButton
         wrapStyle={styles.button}
         title={i18n.t('LoginIndex.next')}
-        loading={loading}
+        loading={submit.running}
         onPress={() => void form.current?.validate()}
       />
     </SignInFrame>

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { getMobileByEmail } from '../../api/user';
@@ -11,6 +11,7 @@ import {
 } from '../../components/CommonValidateInputs';
 import { SignInFrame } from '../../components/SignInFrame';
 import { readBoundMobile } from '../../hooks/signInReplies';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
 import { i18n } from '../../i18n';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -22,7 +23,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'LoginEmail'>;
 export function LoginEmail({ navigation }: Props) {
   const request = useRequest();
   const form = useRef<CommonValidateInputsHandle>(null);
-  const [loading, setLoading] = useState(false);
+  const submit = usePressGuard();
 
   // Built once, so the address stays in the field while the screen is open.
   const formData = useMemo<ValidateInputField[]>(
@@ -30,7 +31,7 @@ export function LoginEmail({ navigation }: Props) {
       {
         name: 'email',
         placeholder: i18n.t('LoginEmail.emailPlaceholder'),
-        keyboardType: 'default',
+        kind: 'email',
         rules: {
           required: i18n.t('LoginEmail.emailRequired'),
           validate: (text) => checkEmail(text) || i18n.t('LoginEmail.errorEmail'),
@@ -42,21 +43,18 @@ export function LoginEmail({ navigation }: Props) {
     [],
   );
 
-  const next = async (email: string) => {
-    if (loading) return;
-    Keyboard.dismiss();
-    setLoading(true);
-    try {
-      const reply = await request(getMobileByEmail({ email }));
-      setLoading(false);
-      const mobile = readBoundMobile(reply.data.datas);
-      if (mobile !== '') navigation.navigate('LoginValidCode', { phone: mobile, type: 3 });
-      else navigation.navigate('LoginBind', { email, type: 4 });
-    } catch (error) {
-      console.log('bound phone lookup failed', error);
-      setLoading(false);
-    }
-  };
+  const next = (email: string) =>
+    submit.run(async () => {
+      Keyboard.dismiss();
+      try {
+        const reply = await request(getMobileByEmail({ email }));
+        const mobile = readBoundMobile(reply.data.datas);
+        if (mobile !== '') navigation.navigate('LoginValidCode', { phone: mobile, type: 3 });
+        else navigation.navigate('LoginBind', { email, type: 4 });
+      } catch (error) {
+        console.log('bound phone lookup failed', error);
+      }
+    });
 
   return (
     <SignInFrame title={i18n.t('LoginEmail.title')} subTitle={i18n.t('LoginEmail.subTitle')}>
@@ -68,7 +66,7 @@ export function LoginEmail({ navigation }: Props) {
       <CommonSubmitButton
         wrapStyle={styles.button}
         title={i18n.t('LoginIndex.next')}
-        loading={loading}
+        loading={submit.running}
         onPress={() => void form.current?.validate()}
       />
     </SignInFrame>

@@ -14,6 +14,7 @@ import { SignInFrame } from '../../components/SignInFrame';
 import { TelCodeSelection } from '../../components/TelCodeSelection';
 import { readBoundMobile } from '../../hooks/signInReplies';
 import { usePhoneValidateFn } from '../../hooks/usePhoneValidateFn';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
 import { useSignInCompletion } from '../../hooks/useSignInCompletion';
 import { i18n } from '../../i18n';
@@ -37,7 +38,8 @@ export function LoginPassword({ navigation }: Props) {
   const form = useRef<CommonValidateInputsHandle>(null);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
+  const submit = usePressGuard();
+  const lookup = usePressGuard();
 
   const byEmail = isEmailName(username);
   const usernameRule = byEmail ? checkEmail : validatePhone;
@@ -47,7 +49,7 @@ export function LoginPassword({ navigation }: Props) {
       {
         name: 'username',
         placeholder: i18n.t('LoginPassword.usernamePlaceholder'),
-        keyboardType: 'default',
+        kind: 'username',
         rules: {
           required: i18n.t('LoginIndex.required'),
           validate: (text) => usernameRule(text) || i18n.t('LoginPassword.errorUsername'),
@@ -62,7 +64,7 @@ export function LoginPassword({ navigation }: Props) {
       {
         name: 'password',
         placeholder: i18n.t('LoginPassword.passwordPlaceholder'),
-        keyboardType: 'default',
+        kind: 'password',
         secureTextEntry: true,
         rules: { required: i18n.t('LoginPassword.passwordRequired') },
         clearable: true,
@@ -75,22 +77,21 @@ export function LoginPassword({ navigation }: Props) {
     [byEmail, password, username, usernameRule],
   );
 
-  const signIn = async () => {
-    if (loading) return;
-    Keyboard.dismiss();
-    setLoading(true);
-    try {
-      // The dialling code is not sent: in phone mode it only chooses the rule.
-      const reply = await request(loginByPassword({ password, username, site: String(site) }));
-      await completeSignIn(reply.data.datas);
-    } catch (error) {
-      console.log('sign-in by password failed', error);
-    } finally {
-      setLoading(false);
-    }
-  };
+  const signIn = () =>
+    submit.run(async () => {
+      Keyboard.dismiss();
+      try {
+        // The dialling code is not sent: in phone mode it only chooses the rule.
+        const reply = await request(loginByPassword({ password, username, site: String(site) }));
+        await completeSignIn(reply.data.datas);
+      } catch (error) {
+        console.log('sign-in by password failed', error);
+      }
+    });
 
-  const openCodeSignIn = async () => {
+  // A second tap during the lookup would open the next screen twice.
+  const openCodeSignIn = () => lookup.run(openCodeSignInNow);
+  const openCodeSignInNow = async () => {
     if (isEmailName(username)) {
       try {
         const reply = await request(getMobileByEmail({ email: username }));
@@ -118,7 +119,7 @@ export function LoginPassword({ navigation }: Props) {
       <CommonSubmitButton
         wrapStyle={styles.button}
         title={i18n.t('LoginPassword.login')}
-        loading={loading}
+        loading={submit.running}
         onPress={() => void form.current?.validate()}
       />
     </SignInFrame>

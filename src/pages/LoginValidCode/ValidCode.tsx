@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FIELD_KINDS } from '../../components/base/fieldKinds';
 import { appColors } from '../../utils/appColors';
 
 export const CODE_LENGTH = 6;
@@ -67,9 +68,7 @@ export function ValidCode({ onChangeText }: ValidCodeProps) {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         maxLength={CODE_LENGTH}
-        keyboardType="number-pad"
-        textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        {...FIELD_KINDS.code}
         autoFocus
         caretHidden
       />

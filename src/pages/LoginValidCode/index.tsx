@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { loginByCode } from '../../api/user';
@@ -7,6 +7,7 @@ import { CommonSubmitButton } from '../../components/CommonSubmitButton';
 import { ValidCodeSender, type ValidCodeSenderHandle } from '../../components/ValidCodeSender';
 import { SignInFrame } from '../../components/SignInFrame';
 import { codeSignInBody, verifyCodeTypeOf } from '../../hooks/signInBody';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
 import { useSignInCompletion } from '../../hooks/useSignInCompletion';
 import { useUUID } from '../../hooks/useUUID';
@@ -30,44 +31,38 @@ export function LoginValidCode({ route }: Props) {
   const sender = useRef<ValidCodeSenderHandle>(null);
   const code = useRef('');
   // One submission at a time, whether from the sixth digit or the button.
-  const submitting = useRef(false);
-  const [loading, setLoading] = useState(false);
+  const { run, running } = usePressGuard();
 
   useEffect(() => {
     if (phone && type !== null) sender.current?.send();
   }, [phone, type]);
 
   const submit = useCallback(
-    async (entered: string) => {
-      if (submitting.current) return;
-      if (!entered || !phone || type === null || !telCode || !site) return;
-      submitting.current = true;
-      setLoading(true);
-      try {
-        const uuid = await getUUID();
-        const reply = await request(
-          loginByCode(
-            codeSignInBody({
-              type,
-              code: entered,
-              telCode,
-              site: String(site),
-              mobile: phone,
-              username: phone,
-              registerType: 1,
-              uuid,
-            }),
-          ),
-        );
-        await completeSignIn(reply.data.datas);
-      } catch (error) {
-        console.log('sign-in by code failed', error);
-      } finally {
-        submitting.current = false;
-        setLoading(false);
-      }
-    },
-    [completeSignIn, getUUID, phone, request, site, telCode, type],
+    (entered: string) =>
+      run(async () => {
+        if (!entered || !phone || type === null || !telCode || !site) return;
+        try {
+          const uuid = await getUUID();
+          const reply = await request(
+            loginByCode(
+              codeSignInBody({
+                type,
+                code: entered,
+                telCode,
+                site: String(site),
+                mobile: phone,
+                username: phone,
+                registerType: 1,
+                uuid,
+              }),
+            ),
+          );
+          await completeSignIn(reply.data.datas);
+        } catch (error) {
+          console.log('sign-in by code failed', error);
+        }
+      }),
+    [completeSignIn, getUUID, phone, request, run, site, telCode, type],
   );
 
   const onChangeCode = (text: string) => {
@@ -90,7 +85,7 @@ export function LoginValidCode({ route }: Props) {
       <CommonSubmitButton
         wrapStyle={styles.button}
         title={i18n.t('LoginIndex.next')}
-        loading={loading}
+        loading={running}
         onPress={() => void submit(code.current)}
       />
     </SignInFrame>

@@ -9,7 +9,9 @@ import {
 } from '../../api/account';
 import { LumoButton, LumoCell, LumoInput, LumoRadio } from '../../components/base';
 import { accountStyles } from '../../components/accountStyles';
+import { lumoFieldSettings } from '../../components/base/fieldKinds';
 import { ValidCodeSender } from '../../components/ValidCodeSender';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
 import { i18n, type MessageKey } from '../../i18n';
 import { useAppSelector } from '../../store';
@@ -72,6 +74,9 @@ export function Password() {
   const request = useRequest();
   const toast = useToast();
   const signOut = useSignOut();
+  // Held through the wait and the sign-out too: a second press meanwhile would
+  // send the change again and meet "old password wrong".
+  const { run } = usePressGuard();
 
   const [form, setForm] = useState<PasswordForm>({
     verifyType: 2,
@@ -83,23 +88,25 @@ export function Password() {
   const edit = (field: Exclude<keyof PasswordForm, 'verifyType'>) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
 
-  const confirm = async () => {
-    const problem = passwordFormProblem(form);
-    if (problem !== null) {
-      toast.show(i18n.t(problem));
-      return;
-    }
-    try {
-      await request(updatePassword(passwordChangeBody(form, { mobile, telCode })));
-    } catch (error) {
-      console.log('password change refused', error);
-      return;
-    }
-    toast.show(i18n.t('Password.revisePasswordBackLogin'));
-    // Not cleared on leaving: once the password has changed, the old sign-in ends
-    // wherever the customer has gone in the meantime.
-    setTimeout(() => void signOut('Login'), SIGN_OUT_DELAY_MS);
-  };
+  const confirm = () =>
+    run(async () => {
+      const problem = passwordFormProblem(form);
+      if (problem !== null) {
+        toast.show(i18n.t(problem));
+        return;
+      }
+      try {
+        await request(updatePassword(passwordChangeBody(form, { mobile, telCode })));
+      } catch (error) {
+        console.log('password change refused', error);
+        return;
+      }
+      toast.show(i18n.t('Password.revisePasswordBackLogin'));
+      // Not cleared on leaving: once the password has changed, the old sign-in ends
+      // wherever the customer has gone in the meantime.
+      await new Promise((resolve) => setTimeout(resolve, SIGN_OUT_DELAY_MS));
+      await signOut('Login');
+    });
 
   const bySms = form.verifyType === 1;
 
@@ -138,8 +145,7 @@ export function Password() {
                     value={form.code}
                     onChangeText={edit('code')}
                     placeholder={`${lastFour}${i18n.t('ChangePassword.lastNumberCode')}`}
-                    type="number-pad"
-                    textContentType="oneTimeCode"
+                    {...lumoFieldSettings('code')}
                   />
                   <ValidCodeSender type={2} username={mobile} telCode={telCode} />
                 </View>
@@ -156,7 +162,7 @@ export function Password() {
                   value={form.oldPassword}
                   onChangeText={edit('oldPassword')}
                   placeholder={i18n.t('ChangePassword.enterOldPassword')}
-                  autoCapitalize="none"
+                  {...lumoFieldSettings('password')}
                 />
               }
             />
@@ -171,7 +177,7 @@ export function Password() {
                 value={form.newPassword}
                 onChangeText={edit('newPassword')}
                 placeholder={i18n.t('ChangePassword.enterNewPassword')}
-                autoCapitalize="none"
+                {...lumoFieldSettings('newPassword')}
               />
             }
           />
@@ -185,7 +191,7 @@ export function Password() {
                 value={form.confirmPassword}
                 onChangeText={edit('confirmPassword')}
                 placeholder={i18n.t('ChangePassword.enterConfirmPassword')}
-                autoCapitalize="none"
+                {...lumoFieldSettings('newPassword')}
               />
             }
           />

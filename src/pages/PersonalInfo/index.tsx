@@ -13,7 +13,9 @@ import {
 import { buildUploadForm, UPLOAD_PART_TYPE } from '../../api/upload';
 import { LumoButton, LumoCell, LumoInput } from '../../components/base';
 import { accountStyles } from '../../components/accountStyles';
+import { lumoFieldSettings } from '../../components/base/fieldKinds';
 import { usePermission } from '../../hooks/usePermission';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
 import { i18n } from '../../i18n';
 import { launchImageLibrary, type PickedAsset } from '../../platform/imagePicker';
@@ -48,6 +50,8 @@ export function PersonalInfo() {
   const dispatch = useAppDispatch();
   const { check } = usePermission();
   const [detail, setDetail] = useState<ProfileCopy>({});
+  const saving = usePressGuard();
+  const uploading = usePressGuard();
 
   const load = useCallback(async () => {
     try {
@@ -63,7 +67,8 @@ export function PersonalInfo() {
     void load();
   }, [load]);
 
-  const changeAvatar = async () => {
+  const changeAvatar = () => uploading.run(changeAvatarNow);
+  const changeAvatarNow = async () => {
     try {
       // Android's photo picker needs no permission; the adapter answers at once there.
       if (!(await check(albumPermissions.pick))) {
@@ -97,7 +102,8 @@ export function PersonalInfo() {
     }
   };
 
-  const save = async () => {
+  const save = () => saving.run(saveNow);
+  const saveNow = async () => {
     const nickname = detail.nickname ?? '';
     const email = detail.email ?? '';
     if (nickname === '') {
@@ -174,8 +180,7 @@ export function PersonalInfo() {
                 border={false}
                 value={detail.email ?? ''}
                 placeholder={i18n.t('Personal.unfilled')}
-                type="email-address"
-                autoCapitalize="none"
+                {...lumoFieldSettings('email')}
                 onChangeText={edit('email')}
                 textAlign="right"
               />

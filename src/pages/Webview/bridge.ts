@@ -1,3 +1,4 @@
+import { paramsFitRoute } from '../../navigation/routeParams';
 import { isRouteName, type RouteName } from '../../navigation/routes';
 
 /** What a page may ask of the app through the bridge. */
@@ -17,7 +18,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /**
  * The bridge message in a page's message text, or null when the text is not
  * one: not JSON, an unknown type, a route the app does not have, params that
- * are not a record, a permission key that is not a text.
+ * do not fit the route, a permission key that is not a text.
  */
 export function readBridgeMessage(text: unknown): BridgeMessage | null {
   if (typeof text !== 'string') return null;
@@ -35,6 +36,11 @@ export function readBridgeMessage(text: unknown): BridgeMessage | null {
     case 'replace': {
       const { routeName, params } = value;
       if (!isRouteName(routeName)) return null;
+      // A screen opened without the params it reads would fail as it draws.
+      if (!paramsFitRoute(routeName, params)) {
+        console.log(`page bridge: params that do not fit the route ${routeName} were ignored`);
+        return null;
+      }
       if (params === undefined || params === null) return { type: value.type, routeName };
       return isRecord(params) ? { type: value.type, routeName, params } : null;
     }

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import {
   getLocal,
   LOCAL_APP_CONFIG,
+  LOCAL_SIGNED_OUT,
   LOCAL_USER_INFO,
   LOCAL_USER_TOKEN,
   removeLocal,
@@ -11,6 +12,7 @@ import {
 } from '..';
 
 const secure = SecureStore as unknown as {
+  __items: Map<string, string>;
   __reset(): void;
   __fail(op: 'read' | 'write' | 'remove', on?: boolean): void;
 };
@@ -124,6 +126,52 @@ describe('the access token', () => {
 
     expect(await AsyncStorage.getItem(LOCAL_USER_TOKEN)).toBeNull();
     await expect(getLocal(LOCAL_USER_TOKEN, false)).resolves.toBeUndefined();
+  });
+
+  it('sign-out deletes the protected entry instead of leaving an empty one', async () => {
+    await setLocal(LOCAL_USER_TOKEN, 'secret-token', false);
+    await setLocal(LOCAL_USER_TOKEN, '', false);
+    expect(secure.__items.has(LOCAL_USER_TOKEN)).toBe(false);
+    expect(await AsyncStorage.getItem(LOCAL_SIGNED_OUT)).toBeNull();
+  });
+
+  describe('a sign-out whose delete fails', () => {
+    it.each([
+      ['in protected storage', 'protected'],
+      ['of the plain copy of an earlier installation', 'plain'],
+    ] as const)('%s: the next start is signed out all the same', async (_label, failing) => {
+      await SecureStore.setItemAsync(LOCAL_USER_TOKEN, 'old-token');
+      await AsyncStorage.setItem(LOCAL_USER_TOKEN, 'older-token');
+      if (failing === 'protected') secure.__fail('remove');
+      else jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('disk full'));
+
+      await setLocal(LOCAL_USER_TOKEN, '', false);
+      expect(await AsyncStorage.getItem(LOCAL_SIGNED_OUT)).toBe('true');
+
+      // The next start: the store works again.
+      secure.__fail('remove', false);
+      await expect(getLocal(LOCAL_USER_TOKEN, false)).resolves.toBeUndefined();
+      expect(secure.__items.has(LOCAL_USER_TOKEN)).toBe(false);
+      expect(await AsyncStorage.getItem(LOCAL_USER_TOKEN)).toBeNull();
+      expect(await AsyncStorage.getItem(LOCAL_SIGNED_OUT)).toBeNull();
+      await expect(getLocal(LOCAL_USER_TOKEN, false)).resolves.toBeUndefined();
+    });
+
+    it('while the delete keeps failing, every start discards the token', async () => {
+      await SecureStore.setItemAsync(LOCAL_USER_TOKEN, 'old-token');
+      secure.__fail('remove');
+      await setLocal(LOCAL_USER_TOKEN, '', false);
+      await expect(getLocal(LOCAL_USER_TOKEN, false)).resolves.toBeUndefined();
+      await expect(getLocal(LOCAL_USER_TOKEN, false)).resolves.toBeUndefined();
+      expect(await AsyncStorage.getItem(LOCAL_SIGNED_OUT)).toBe('true');
+    });
+
+    it('a later sign-in is kept', async () => {
+      secure.__fail('remove');
+      await setLocal(LOCAL_USER_TOKEN, '', false);
+      await setLocal(LOCAL_USER_TOKEN, 'new-token', false);
+      await expect(getLocal(LOCAL_USER_TOKEN, false)).resolves.toBe('new-token');
+    });
   });
 
   it('removeLocal deletes both copies', async () => {

@@ -87,7 +87,7 @@ describe('write-through to device storage', () => {
     ]);
   });
 
-  it('sign-out stores an empty token and the text "null" for the user', async () => {
+  it('sign-out deletes the token and stores the text "null" for the user', async () => {
     const store = createAppStore();
     store.dispatch(user.setToken('token-abc'));
     store.dispatch(user.setUserInfo(customer));
@@ -96,7 +96,7 @@ describe('write-through to device storage', () => {
     await flush();
 
     expect(await AsyncStorage.getItem('LOCAL_USER_INFO')).toBe('null');
-    expect(await SecureStore.getItemAsync('LOCAL_USER_TOKEN')).toBe('');
+    expect(await SecureStore.getItemAsync('LOCAL_USER_TOKEN')).toBeNull();
     expect(await AsyncStorage.getItem('LOCAL_USER_TOKEN')).toBeNull();
   });
 

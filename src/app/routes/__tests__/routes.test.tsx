@@ -8,6 +8,7 @@ import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
 
 import { TestMenuProvider } from '../../../../jest/menuHost';
+import { settle } from '../../../../jest/settle';
 import { i18n, setI18nConfig, type MessageKey } from '../../../i18n';
 import { STACK_ROUTE_NAMES, type RootStackParamList } from '../../../navigation/routes';
 import { createAppStore } from '../../../store';
@@ -101,8 +102,7 @@ describe('route tables', () => {
     async ({ name, header }) => {
       await openRoutes();
       act(() => navigateByName(name, PARAMS[name]));
-      // Loads that screens start on their first focus, and the tab view's settle timer, end inside the test.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+      await settle();
 
       expect(navigationRef.getCurrentRoute()?.name).toBe(name);
       const options = navigationRef.getCurrentOptions() as Record<string, unknown>;

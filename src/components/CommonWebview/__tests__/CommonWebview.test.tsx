@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Platform } from 'react-native';
 import * as WebViewModule from 'react-native-webview';
 import { Provider } from 'react-redux';
 
@@ -8,6 +9,7 @@ import { createAppStore, type RootState } from '../../../store';
 import { initialAppState } from '../../../store/appSlice';
 import { setToken } from '../../../store/userSlice';
 import { CommonWebview, type CommonWebviewProps } from '..';
+import { sealed } from '../../../../jest/pageBridge';
 
 const { __lastHandle } = WebViewModule as unknown as {
   __lastHandle(): { injectJavaScript: jest.Mock; goBack: jest.Mock };
@@ -183,7 +185,9 @@ describe('CommonWebview', () => {
         />
       </Provider>,
     );
-    fireEvent(webView(), 'message', { nativeEvent: { data: '{"type":"goBack"}', url: `${H5}/a` } });
+    fireEvent(webView(), 'message', {
+      nativeEvent: { data: sealed(webView(), '{"type":"goBack"}'), url: `${H5}/a` },
+    });
     fireEvent(webView(), 'navigationStateChange', {
       url: `${H5}/b`,
       canGoBack: true,
@@ -199,6 +203,37 @@ describe('CommonWebview', () => {
       loading: false,
       title: 'B',
     });
+  });
+
+  it('seals the bridge of own pages only for callers that listen, and passes other sites on as they are', () => {
+    const onMessage = jest.fn();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderWebview({ onMessage });
+    const webView = screen.getByTestId('WebView');
+    const script: string = webView.props.injectedJavaScriptBeforeContentLoaded;
+    expect(script).toContain(JSON.stringify(H5));
+
+    fireEvent(webView, 'message', { nativeEvent: { data: 'unsealed', url: `${H5}/a` } });
+    fireEvent(webView, 'message', {
+      nativeEvent: { data: 'outside', url: 'https://m.1688.test/' },
+    });
+
+    expect(onMessage.mock.calls).toEqual([[{ data: 'outside', url: 'https://m.1688.test/' }]]);
+    expect(log).toHaveBeenCalledWith('web view: a message without the page token was ignored');
+    log.mockRestore();
+  });
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ] as const)('on %s seals the page again after each load %i time(s)', (os, times) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderWebview({ onMessage: jest.fn() });
+    const script: string =
+      screen.getByTestId('WebView').props.injectedJavaScriptBeforeContentLoaded;
+    loadPage(`${H5}/a`);
+    loadPage(`${H5}/b`);
+    expect(injected().filter((text) => text === script)).toHaveLength(2 * times);
   });
 
   it('drops messages that the web view reports from a sub-frame', () => {

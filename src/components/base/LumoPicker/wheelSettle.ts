@@ -58,8 +58,18 @@ export function createWheelScroll({ itemHeight, count, settle }: WheelScrollOpti
     onMomentumScrollEnd() {
       if (android() && state.isScroll) settleNow();
     },
-    onTouchStart() {},
-    onTouchEnd() {},
+    // A tap without movement starts no drag, so the finger's own touch events
+    // hold and start the settle as well.
+    onTouchStart() {
+      if (android()) return;
+      cancel();
+      state.isUp = false;
+    },
+    onTouchEnd() {
+      if (android()) return;
+      state.isUp = true;
+      arm();
+    },
     dispose: cancel,
   };
 }

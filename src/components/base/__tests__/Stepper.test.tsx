@@ -40,11 +40,23 @@ describe('Stepper bounds', () => {
     render(<Stepper value={3} min={1} max={10} onChange={onChange} />);
     const input = screen.getByTestId('Stepper.input');
     fireEvent.changeText(input, typed);
-    expect(onChange).not.toHaveBeenCalled();
-    fireEvent(input, 'blur');
+    // Reported while the field still has focus: a submit pressed now sends it.
     if (reported === null) expect(onChange).not.toHaveBeenCalled();
-    else expect(onChange).toHaveBeenCalledWith(reported);
+    else expect(onChange.mock.calls).toEqual([[reported]]);
+    fireEvent(input, 'blur');
+    expect(onChange).toHaveBeenCalledTimes(reported === null ? 0 : 1);
     expect(shown()).toBe(after);
+  });
+
+  it('reports each edit that reads as a number while the customer types', () => {
+    const onChange = jest.fn();
+    render(<Stepper value={1} min={1} max={99} onChange={onChange} />);
+    const input = screen.getByTestId('Stepper.input');
+    for (const text of ['', '1', '12', '12a', '120']) fireEvent.changeText(input, text);
+    expect(onChange.mock.calls).toEqual([[12], [99]]);
+    expect(shown()).toBe('120');
+    fireEvent(input, 'blur');
+    expect(shown()).toBe('99');
   });
 
   it('counts on by itself when the caller does not feed the value back', () => {

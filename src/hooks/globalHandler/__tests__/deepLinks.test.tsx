@@ -147,6 +147,28 @@ describe('visitor id from a link', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('InformationDetail', { id: '9' });
   });
 
+  test.each([
+    ['65 characters', 'a'.repeat(65)],
+    ['100000 characters', 'x'.repeat(100000)],
+    ['a dot', 'abc.def'],
+    ['an encoded blank', 'abc%20def'],
+    ['a Thai letter', 'ผู้ชม'],
+    ['a quote', 'a"b'],
+  ])('an id with %s is not adopted, and the link still opens its screen', async (_l, id) => {
+    const deps = fakeDeps();
+    const { navigation } = fakeNavigation();
+    await handleDeepLink(`${LINK}?key=ARTICLE_DETAIL&id=9&uuid=${id}`, navigation, deps);
+    expect(deps.setUUIDFromOuter).not.toHaveBeenCalled();
+    expect(navigation.navigate).toHaveBeenCalledWith('InformationDetail', { id: '9' });
+  });
+
+  it('an id of 64 letters, digits, "-" and "_" is adopted', async () => {
+    const deps = fakeDeps();
+    const id = `${'Az09-_'.repeat(10)}abcd`;
+    await handleDeepLink(`${LINK}?uuid=${id}`, fakeNavigation().navigation, deps);
+    expect(deps.setUUIDFromOuter).toHaveBeenCalledWith(id);
+  });
+
   it('an empty uuid keeps the visitor id', async () => {
     const deps = fakeDeps();
     await handleDeepLink(
@@ -225,6 +247,34 @@ describe('reading the pairs of a link', () => {
     expect(Object.keys(params)).toEqual(['__proto__', 'constructor']);
     expect(params.constructor).toBe('y');
     expect(Object.getPrototypeOf(params)).toBe(Object.prototype);
+  });
+
+  it('reads the same pairs as a scan that tries every "?" and "&" in turn', () => {
+    // The straightforward pattern, kept here as the reference for what a link means.
+    const reference = (link: string) => {
+      const pairs = new Map<string, string>();
+      for (const [, name = '', value = ''] of link.matchAll(/[?&]([^=#]+)=([^&#]*)/g)) {
+        let decoded = value;
+        try {
+          decoded = decodeURIComponent(value);
+        } catch {
+          // kept as it came
+        }
+        pairs.set(name, decoded);
+      }
+      return Object.fromEntries(pairs);
+    };
+    const piece = fc.oneof(
+      { weight: 4, arbitrary: fc.constantFrom('?', '&', '=', '#', 'a', 'b', '%41', '?a', '&=') },
+      { weight: 1, arbitrary: fc.string({ maxLength: 4 }) },
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 40 }), (pieces) => {
+        const link = pieces.join('');
+        expect(parseDeepLinkParams(link)).toEqual(reference(link));
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it('any text gives a record of text values', () => {

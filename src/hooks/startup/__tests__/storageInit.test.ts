@@ -3,13 +3,16 @@ import { waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { createRequestClient, type RequestClient } from '../../../api/client';
+import { getIP } from '../../../api/public';
+import type { RequestDescriptor } from '../../../api/types';
 import type { AppConfig } from '../../../api/records';
 import { loginByPassword } from '../../../api/user';
 import { i18n, setI18nConfig } from '../../../i18n';
 import { createAppStore } from '../../../store';
 import { setAppBaseUrl } from '../../../store/appSlice';
+import { setToken, setUserInfo } from '../../../store/userSlice';
 import { createVisitorIdFunctions } from '../../useUUID';
-import { storageInit } from '../storageInit';
+import { IP_WAIT_MS, storageInit } from '../storageInit';
 import { startLocalBackEnd } from '../../../../jest/localBackEnd';
 
 const backEnd = startLocalBackEnd();
@@ -34,17 +37,56 @@ function setup() {
     toast: jest.fn<void, [string]>(),
     translate: (key: Parameters<typeof i18n.t>[0]) => i18n.t(key),
     showServiceError: jest.fn(),
-    signOut: jest.fn(),
+    // As the app's client does: the store forgets the sign-in.
+    signOut: jest.fn(() => {
+      store.dispatch(setUserInfo(null));
+      store.dispatch(setToken(''));
+    }),
   };
   const request: RequestClient = createRequestClient(stub.urls.main, deps);
   const visitor = createVisitorIdFunctions(store.dispatch, store.getState);
   const restore = async () => {
     const done = jest.fn();
-    await storageInit({ request, dispatch: store.dispatch, visitor }, done);
+    await storageInit(
+      { request, dispatch: store.dispatch, getState: store.getState, visitor },
+      done,
+    );
     await flush();
     return done;
   };
   return { stub, store, request, deps, restore };
+}
+
+interface Sent {
+  url: string;
+  language: string;
+  token: string;
+  userId: unknown;
+}
+
+/**
+ * The client, with a record of the store as each request left, and a way to
+ * answer chosen requests in place of the network.
+ */
+function watched(
+  request: RequestClient,
+  getState: ReturnType<typeof setup>['store']['getState'],
+  answer: (descriptor: RequestDescriptor<unknown, unknown>) => Promise<never> | null = () => null,
+) {
+  const sent: Sent[] = [];
+  const client = ((descriptor: RequestDescriptor<unknown, unknown>) => {
+    const { app, user } = getState();
+    sent.push({
+      url: descriptor.url ?? descriptor.baseURL ?? '',
+      language: app.language,
+      token: user.token,
+      userId: user.userInfo?.id,
+    });
+    return answer(descriptor) ?? request(descriptor);
+  }) as RequestClient;
+  client.getBaseURL = request.getBaseURL;
+  client.setBaseURL = request.setBaseURL;
+  return { client, sent };
 }
 
 async function signInOnStub(request: RequestClient): Promise<string> {
@@ -131,7 +173,10 @@ describe('start-up restore', () => {
     const broken = createRequestClient(`${stub.urls.web}/missing`, deps);
     const visitor = createVisitorIdFunctions(store.dispatch, store.getState);
     const done = jest.fn();
-    await storageInit({ request: broken, dispatch: store.dispatch, visitor }, done);
+    await storageInit(
+      { request: broken, dispatch: store.dispatch, getState: store.getState, visitor },
+      done,
+    );
     await flush();
 
     expect(done).toHaveBeenCalledTimes(1);
@@ -164,15 +209,19 @@ describe('start-up restore', () => {
     });
     const visitor = createVisitorIdFunctions(store.dispatch, store.getState);
     const done = jest.fn();
-    const restoring = storageInit({ request, dispatch: store.dispatch, visitor }, done);
+    const restoring = storageInit(
+      { request, dispatch: store.dispatch, getState: store.getState, visitor },
+      done,
+    );
 
     await waitFor(() =>
+      // The token's read begins with the sign-out flag; its plain copy comes after that.
       expect([...asked].sort()).toEqual([
         'LOCAL_APP_CONFIG',
         'LOCAL_APP_LANGUAGE',
         'LOCAL_APP_SITE',
+        'LOCAL_SIGNED_OUT',
         'LOCAL_USER_INFO',
-        'LOCAL_USER_TOKEN',
         'LOCAL_UUID',
       ]),
     );
@@ -200,5 +249,117 @@ describe('start-up restore', () => {
     expect(store.getState().user.userInfo).toBeNull();
     expect(store.getState().app.language).toBe('th');
     expect(store.getState().app.appConfig.th?.tipsConfig.length).toBeGreaterThan(0);
+  });
+
+  it('asks for the configuration with the restored language and sign-in', async () => {
+    const { store, request } = setup();
+    const token = await signInOnStub(request);
+    await SecureStore.setItemAsync('LOCAL_USER_TOKEN', token);
+    await AsyncStorage.multiSet([
+      ['LOCAL_USER_INFO', JSON.stringify({ id: 10001 })],
+      ['LOCAL_APP_LANGUAGE', 'th'],
+    ]);
+    const { client, sent } = watched(request, store.getState);
+    await storageInit({
+      request: client,
+      dispatch: store.dispatch,
+      getState: store.getState,
+      visitor: createVisitorIdFunctions(store.dispatch, store.getState),
+    });
+
+    expect(sent.filter((r) => r.url === '/app/public/getAppConfig')).toEqual([
+      { url: '/app/public/getAppConfig', language: 'th', token, userId: 10001 },
+    ]);
+  });
+
+  it('waits for the public IP a short while only, and stores an address that comes later', async () => {
+    const { store, request } = setup();
+    let answerIp: (text: string) => void = () => undefined;
+    const { client } = watched(request, store.getState, (descriptor) =>
+      descriptor.baseURL === getIP().baseURL
+        ? (new Promise((resolve) => {
+            answerIp = (text) => resolve({ status: 200, headers: {}, data: text } as never);
+          }) as Promise<never>)
+        : null,
+    );
+    const done = jest.fn();
+    const started = Date.now();
+    await storageInit(
+      {
+        request: client,
+        dispatch: store.dispatch,
+        getState: store.getState,
+        visitor: createVisitorIdFunctions(store.dispatch, store.getState),
+      },
+      done,
+    );
+
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(IP_WAIT_MS - 50);
+    expect(Date.now() - started).toBeLessThan(IP_WAIT_MS + 2500);
+    expect(store.getState().app.IP).toBe('');
+    answerIp('var ip = "198.51.100.4";');
+    await flush();
+    expect(store.getState().app.IP).toBe('198.51.100.4');
+  }, 10000);
+
+  describe('a stored sign-in without a readable user record', () => {
+    it.each([
+      ['missing', null],
+      ['unreadable', '{'],
+    ])('%s: the record is asked for with the token and kept', async (_label, stored) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { stub, store, request, restore } = setup();
+      const token = await signInOnStub(request);
+      await SecureStore.setItemAsync('LOCAL_USER_TOKEN', token);
+      if (stored !== null) await AsyncStorage.setItem('LOCAL_USER_INFO', stored);
+
+      await restore();
+
+      expect(store.getState().user.token).toBe(token);
+      expect(store.getState().user.userInfo).toMatchObject({ id: 10001 });
+      expect(stub.requests().filter((r) => r.path === '/app/userAccount/userInfo')).toHaveLength(1);
+      // Push delivery is bound with the user known.
+      await waitFor(() =>
+        expect(stub.requests()).toContainEqual(
+          expect.objectContaining({ path: '/api-user/user/setPush', userId: 10001 }),
+        ),
+      );
+    });
+
+    it('a token the server no longer knows signs out and binds no push delivery', async () => {
+      const { stub, store, deps, restore } = setup();
+      await SecureStore.setItemAsync('LOCAL_USER_TOKEN', 'token-from-an-old-sign-in');
+
+      const done = await restore();
+
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(deps.signOut).toHaveBeenCalledWith({ newVisitorId: true });
+      expect(store.getState().user).toEqual({ token: '', userInfo: null });
+      expect(stub.requests().map((r) => r.path)).not.toContain('/api-user/user/setPush');
+    });
+
+    it('any other failure keeps the token, and the next start asks again', async () => {
+      const { store, request } = setup();
+      const token = await signInOnStub(request);
+      await SecureStore.setItemAsync('LOCAL_USER_TOKEN', token);
+      const { client, sent } = watched(request, store.getState, (descriptor) =>
+        descriptor.url === '/app/userAccount/userInfo'
+          ? Promise.reject(new Error('no connection'))
+          : null,
+      );
+      const deps = {
+        request: client,
+        dispatch: store.dispatch,
+        getState: store.getState,
+        visitor: createVisitorIdFunctions(store.dispatch, store.getState),
+      };
+
+      await storageInit(deps);
+      expect(store.getState().user).toEqual({ token, userInfo: null });
+      await storageInit(deps);
+      expect(sent.filter((r) => r.url === '/app/userAccount/userInfo')).toHaveLength(2);
+      expect(store.getState().user.token).toBe(token);
+    });
   });
 });

@@ -213,7 +213,7 @@ describe('the cancellation check', () => {
     expect(store.getState().user).toEqual({ token: '', userInfo: null });
     expect(store.getState().app.UUID).toBe(VISITOR_ID);
     await waitFor(async () => {
-      expect(secureItems.get(LOCAL_USER_TOKEN)).toBe('');
+      expect(secureItems.has(LOCAL_USER_TOKEN)).toBe(false);
       expect(await AsyncStorage.getItem(LOCAL_USER_INFO)).toBe('null');
     });
   });

@@ -62,7 +62,7 @@ async function expectSignedOut() {
   expect(store.getState().app.UUID).not.toBe(VISITOR_ID);
   expect(store.getState().app.UUID).toMatch(/^[A-Za-z0-9_-]{21}$/);
   await waitFor(async () => {
-    expect(secureItems.get(LOCAL_USER_TOKEN)).toBe('');
+    expect(secureItems.has(LOCAL_USER_TOKEN)).toBe(false);
     expect(await AsyncStorage.getItem(LOCAL_USER_INFO)).toBe('null');
   });
 }

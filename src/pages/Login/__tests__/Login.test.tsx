@@ -197,10 +197,10 @@ describe('the sign-in screen', () => {
       expect(stackRoutes().map((r) => r.name)).toEqual(['BottomTabs']);
     });
 
-    it('stays when sign-in is the only screen', async () => {
+    it('opens the tab screen when sign-in is the only screen', async () => {
       await openLogin(true);
       await act(async () => fireEvent.press(screen.getByTestId('bottom-modal-close-left')));
-      expect(stackRoutes().map((r) => r.name)).toEqual(['Login']);
+      expect(stackRoutes().map((r) => r.name)).toEqual(['BottomTabs']);
     });
   });
 

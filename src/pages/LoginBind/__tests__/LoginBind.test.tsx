@@ -109,7 +109,7 @@ describe('binding a phone to an e-mail sign-in', () => {
   it('a phone cleared with its clear glyph stays empty and the sender refuses it', async () => {
     await openBinding();
     fireEvent.changeText(screen.getByPlaceholderText(PHONE), '0812345678');
-    await act(async () => fireEvent(screen.getByTestId('phone-clear'), 'touchEnd'));
+    await act(async () => fireEvent.press(screen.getByTestId('phone-clear')));
     fireEvent.changeText(screen.getByPlaceholderText(CODE), '12');
 
     expect(screen.getByPlaceholderText(PHONE)).toHaveDisplayValue('');

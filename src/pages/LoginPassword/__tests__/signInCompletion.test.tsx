@@ -35,6 +35,10 @@ beforeEach(async () => {
       HttpResponse.json({ resp_code: 0, datas: { access_token: TOKEN, isLogin: 1 } }),
     ),
     http.post(`${MAIN}/api-user/public/event/save`, () => HttpResponse.json({ resp_code: 0 })),
+    // The sign-in screen below in the stack lists the other ways in.
+    http.get(`${MAIN}/app/public/thirdPlatformList`, () =>
+      HttpResponse.json({ resp_code: 0, datas: [] }),
+    ),
   );
   server.events.on('request:start', ({ request }) => {
     sent.push(new URL(request.url).pathname);
@@ -83,7 +87,9 @@ describe('the sign-in completion', () => {
     await waitFor(() => expect(sent).toContain('/app/userAccount/userInfo'));
     await waitFor(() => expect(screen.getByRole('button', { name: '登录' })).toBeEnabled());
     expect(store.getState().user).toEqual({ token: '', userInfo: null });
-    await waitFor(async () => expect(await SecureStore.getItemAsync('LOCAL_USER_TOKEN')).toBe(''));
+    await waitFor(async () =>
+      expect(await SecureStore.getItemAsync('LOCAL_USER_TOKEN')).toBeNull(),
+    );
     expect(loggedEvents()).not.toContain('load_success');
     expect(currentRoute()?.name).toBe('LoginPassword');
   });

@@ -13,7 +13,10 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { createAppStore, type AppStore } from '../../../store';
 import { initialAppState } from '../../../store/appSlice';
 import { setToken } from '../../../store/userSlice';
-import { isWebLink, RenderHtml } from '..';
+// Loaded here, outside any test's time limit; the page loads it on demand.
+import '../../../platform/htmlView';
+import { isWebLink } from '../../../utils/webLink';
+import { RenderHtml } from '..';
 
 const backEnd = startLocalBackEnd();
 
@@ -85,8 +88,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('RenderHtml', () => {
   it.each([
-    ['serviceAgreement', 'ข้อตกลง', '欢迎使用 Mivora 跨境代采服务。'],
-    ['privacyPolicy', 'นโยบาย', 'เราเก็บข้อมูลส่วนบุคคลเท่าที่จำเป็นต่อการให้บริการเท่านั้น'],
+    ['serviceAgreement', 'ข้อตกลง', 'ยินดีต้อนรับสู่บริการสั่งซื้อสินค้าข้ามประเทศของ Mivora'],
+    ['privacyPolicy', 'นโยบาย', 'เราเก็บข้อมูลส่วนบุคคลเท่าที่จำเป็นต่อการให้บริการเท่านั้น (เบอร์มือถือ ที่อยู่จัดส่ง)'],
   ] as const)(
     '%s: shows the agreement from the back end under the given title',
     async (keyword, given, text) => {
@@ -130,10 +133,13 @@ describe('RenderHtml', () => {
     renderPage({ keyword: 'notice', noticeId: '801', title: '' }, store);
 
     expect(title()).toBe('');
+    // The back end answers in the app's language, Thai here.
     expect(
-      await screen.findByText('2月8日至2月17日国内仓库暂停发货，期间订单将顺延处理。'),
+      await screen.findByText(
+        'คลังสินค้าในจีนหยุดจัดส่งระหว่างวันที่ 8-17 กุมภาพันธ์ คำสั่งซื้อในช่วงนี้จะดำเนินการหลังวันหยุด',
+      ),
     ).toBeTruthy();
-    expect(title()).toBe('春节物流安排 · ประกาศการขนส่งช่วงตรุษจีน');
+    expect(title()).toBe('ประกาศการขนส่งช่วงตรุษจีน');
   });
 
   it('a notice that cannot be loaded leaves the page as it was', async () => {

@@ -23,6 +23,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { createAppStore, type AppStore } from '../../../store';
 import { initialAppState } from '../../../store/appSlice';
 import { Webview } from '..';
+import { sealed } from '../../../../jest/pageBridge';
 
 const webViewMock = WebViewModule as unknown as {
   __lastHandle(): { injectJavaScript: jest.Mock; goBack: jest.Mock };
@@ -107,10 +108,11 @@ function showPage(url: string, canGoBack = false) {
   });
 }
 
+/** A message as the page's own script posts it, through the sealed bridge. */
 function post(message: unknown, url = PAGE) {
   const data = typeof message === 'string' ? message : JSON.stringify(message);
   act(() => {
-    fireEvent(webView(), 'message', { nativeEvent: { data, url } });
+    fireEvent(webView(), 'message', { nativeEvent: { data: sealed(webView(), data), url } });
   });
 }
 
@@ -213,6 +215,20 @@ describe('the page bridge ignores', () => {
 
     expect(stackNames()).toEqual(['Message', 'Webview']);
     expect(store.getState()).toBe(before);
+  });
+
+  it.each([
+    // Old Android web views report a frame's message with the top page's address.
+    ['without the page token, as a frame of another site inside the page posts it', ''],
+    ['with the token of another web view', `${'x'.repeat(32)}:`],
+  ])('a message from an own address %s', (_title, prefix) => {
+    renderPage();
+    const data = JSON.stringify({ type: 'replace', routeName: 'Coupon' });
+    act(() => {
+      fireEvent(webView(), 'message', { nativeEvent: { data: prefix + data, url: PAGE } });
+    });
+
+    expect(stackNames()).toEqual(['Message', 'Webview']);
   });
 
   it('a page of another site reached by a link from an own page', () => {
@@ -415,7 +431,7 @@ describe('the Android back key', () => {
   it('leaves the press to the screen on top while the page is covered, and lets go on unmount', async () => {
     renderPage(makeStore(), PAGE, { later: true });
     showPage(`${H5}/second`, true);
-    post({ type: 'navigate', routeName: 'Goods' }, `${H5}/second`);
+    post({ type: 'navigate', routeName: 'Goods', params: { goodsId: 1 } }, `${H5}/second`);
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Goods'));
 
     // The navigator's own handler takes the press and closes the screen on top.

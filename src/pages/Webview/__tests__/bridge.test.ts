@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { paramsFitRoute } from '../../../navigation/routeParams';
 import { isRouteName } from '../../../navigation/routes';
 import { readBridgeMessage, type BridgeMessage } from '../bridge';
 
@@ -58,6 +59,20 @@ describe('readBridgeMessage', () => {
       'a permission key that is no text',
       JSON.stringify({ type: 'askPermission', permissionKey: 1 }),
     ],
+    // Screens that read their params as they draw.
+    ['a web page without params', JSON.stringify({ type: 'navigate', routeName: 'Webview' })],
+    [
+      'a code sign-in without params',
+      JSON.stringify({ type: 'replace', routeName: 'LoginValidCode' }),
+    ],
+    [
+      'a phone binding with a number for its e-mail',
+      JSON.stringify({ type: 'navigate', routeName: 'LoginBind', params: { email: 1, type: 4 } }),
+    ],
+    [
+      'an agreement page without params',
+      JSON.stringify({ type: 'replace', routeName: 'RenderHtml' }),
+    ],
   ])('yields none for %s', (_title, text) => {
     expect(readBridgeMessage(text)).toBeNull();
   });
@@ -72,7 +87,10 @@ describe('readBridgeMessage', () => {
       'photoPermissionModel',
       'other',
     );
-    const routeNames = fc.oneof(fc.constantFrom('Goods', 'Home', 'Coupon', 'Webview'), fc.string());
+    const routeNames = fc.oneof(
+      fc.constantFrom('Goods', 'Home', 'Coupon', 'Webview', 'LoginBind', 'RenderHtml'),
+      fc.string(),
+    );
     const shaped = fc
       .record(
         {
@@ -94,6 +112,7 @@ describe('readBridgeMessage', () => {
           case 'navigate':
           case 'replace':
             expect(isRouteName(message.routeName)).toBe(true);
+            expect(paramsFitRoute(message.routeName, message.params)).toBe(true);
             if (message.params !== undefined) {
               expect(typeof message.params).toBe('object');
               expect(Array.isArray(message.params)).toBe(false);

@@ -77,6 +77,31 @@ describe('phone wheel other than Android', () => {
     expect(settle).toHaveBeenCalledWith(4);
   });
 
+  it('settles a tap that starts no drag 30 ms later, where the wheel stands', () => {
+    const { wheel, settle } = setup(createNativeWheel);
+    wheel.place(6);
+    wheel.onTouchStart();
+    jest.advanceTimersByTime(SETTLE_DELAY_MS * 5);
+    expect(settle).not.toHaveBeenCalled();
+    wheel.onTouchEnd();
+    jest.advanceTimersByTime(SETTLE_DELAY_MS - 1);
+    expect(settle).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(settle.mock.calls).toEqual([[6]]);
+  });
+
+  it('settles a drag once, whether its touch or its drag ends first', () => {
+    const { wheel, settle } = setup(createNativeWheel);
+    wheel.onTouchStart();
+    wheel.onScrollBeginDrag();
+    wheel.onScroll(118);
+    wheel.onTouchEnd();
+    wheel.onScrollEndDrag();
+    wheel.onScroll(121);
+    jest.runOnlyPendingTimers();
+    expect(settle.mock.calls).toEqual([[3]]);
+  });
+
   it('holds the settle while a finger is back on the wheel', () => {
     const { wheel, settle } = setup(createNativeWheel);
     wheel.onScroll(90);
@@ -133,6 +158,14 @@ describe('Android wheel', () => {
     wheel.onMomentumScrollEnd();
     expect(settle).toHaveBeenCalledTimes(1);
     expect(settle).toHaveBeenCalledWith(3);
+  });
+
+  it('leaves a tap to the momentum events, which a tap does not start', () => {
+    const { wheel, settle } = setup(createNativeWheel);
+    wheel.onTouchStart();
+    wheel.onTouchEnd();
+    jest.runOnlyPendingTimers();
+    expect(settle).not.toHaveBeenCalled();
   });
 
   it('does not settle on a momentum end without its beginning', () => {

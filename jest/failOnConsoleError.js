@@ -1,0 +1,36 @@
+/* global expect, beforeEach, afterEach, afterAll */
+// A test that logs an unexpected console.error fails: act() warnings and
+// requests without a handler point at real faults and must not scroll by in a
+// passing run. A test that expects an error spies on console.error itself
+// (jest.spyOn(console, 'error').mockImplementation(...)), which replaces this
+// recorder until the spy is restored. An error logged between two tests (a
+// timer of the one before firing late) fails the next one; one logged after
+// the last test fails the file.
+const { format } = require('node:util');
+
+const passThrough = console.error;
+let logged = [];
+
+function recordError(...args) {
+  logged.push(`[during: ${expect.getState().currentTestName ?? 'no test'}] ${format(...args)}`);
+  passThrough(...args);
+}
+
+function failOnLogged(where) {
+  const unexpected = logged;
+  logged = [];
+  if (unexpected.length === 0) return;
+  throw new Error(
+    `${unexpected.length} unexpected console.error message(s) ${where}; fix their cause, or spy on console.error where one is expected:\n\n${unexpected.join('\n\n')}`,
+  );
+}
+
+console.error = recordError;
+
+beforeEach(() => {
+  console.error = recordError;
+});
+
+afterEach(() => failOnLogged('in or just before this test'));
+
+afterAll(() => failOnLogged('after the last test of this file'));

@@ -21,6 +21,7 @@ import { hideSplash } from '../platform/splash';
 import { useAppSelector } from '../store';
 import { appColors } from '../utils/appColors';
 import { Root } from './Root';
+import { ScreenBoundary } from './ScreenBoundary';
 import { AgreementUpdate } from './sheets/AgreementUpdate';
 import { AppUpdate } from './sheets/AppUpdate';
 import { AppUpdateBar } from './sheets/AppUpdateBar';
@@ -89,15 +90,18 @@ export function App() {
               onReady={onReady}
               onStateChange={onStateChange}
             >
-              <Root />
-              {/* App-wide overlays; each shows when the store says so, later ones above earlier ones. */}
-              <GlobalModal />
-              <AgreementUpdate />
-              <AppUpdate />
-              <OpenPush />
-              <LoginTip />
-              <AppUpdateBar />
-              <CameraPermission />
+              {/* A failure outside the screens' own boundaries still shows the status block. */}
+              <ScreenBoundary name="App">
+                <Root />
+                {/* App-wide overlays; each shows when the store says so, later ones above earlier ones. */}
+                <GlobalModal />
+                <AgreementUpdate />
+                <AppUpdate />
+                <OpenPush />
+                <LoginTip />
+                <AppUpdateBar />
+                <CameraPermission />
+              </ScreenBoundary>
             </NavigationContainer>
           </MenuProvider>
         </BottomSheetModalProvider>

@@ -91,6 +91,11 @@ export interface CommonGlobalBlockProps {
   type: GlobalBlockType | (string & {});
   /** Runs after a successful inquiry of the "noResult" form. */
   callback?: () => void;
+  /**
+   * Replaces what the refresh button of "networkError" and "serviceError" does;
+   * without it the button restores the app state and returns to the tab screen.
+   */
+  onRefresh?: () => void;
 }
 
 /** Texts a block may show from the server tips; every one is read so the hooks keep their order. */
@@ -138,7 +143,7 @@ const Tile = memo(function Tile({ tile }: { tile: PurchasePlatform }) {
 });
 
 /** The app's one status block: artwork, title, a line of text and, for some kinds, a button. */
-export function CommonGlobalBlock({ type }: CommonGlobalBlockProps): ReactNode {
+export function CommonGlobalBlock({ type, onRefresh }: CommonGlobalBlockProps): ReactNode {
   const request = useRequest();
   const dispatch = useAppDispatch();
   const { storageInit } = useGlobalHandler();
@@ -163,6 +168,10 @@ export function CommonGlobalBlock({ type }: CommonGlobalBlockProps): ReactNode {
   const text = spec ? ('tip' in spec.text ? tips[spec.text.tip] : i18n.t(spec.text.key)) : '';
 
   const refresh = () => {
+    if (onRefresh) {
+      onRefresh();
+      return;
+    }
     void storageInit();
     dispatch(setModalVisible(false));
     NavigationUtil.reset(0, [{ name: 'BottomTabs' }]);

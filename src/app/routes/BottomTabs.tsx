@@ -6,8 +6,8 @@ import { i18n } from '../../i18n';
 import { appColors } from '../../utils/appColors';
 import { NavigationUtil, type RouteEntry } from '../../utils/NavigationUtil';
 import { headerOptions } from './headers';
-import { placeholderScreen } from './PlaceholderScreen';
-import { SCREENS } from './screens';
+import { screenLayout } from '../ScreenBoundary';
+import { screenFor } from './routeScreens';
 import { TAB_TABLE, type TabSpec } from './stackTable';
 
 function tabIcon(glyph: TabSpec['glyph']) {
@@ -20,7 +20,7 @@ function tabIcon(glyph: TabSpec['glyph']) {
 function tabEntries(): RouteEntry[] {
   return TAB_TABLE.map((tab) => ({
     name: tab.name,
-    screen: SCREENS[tab.name] ?? placeholderScreen(tab.name, tab.title),
+    screen: screenFor(tab.name, tab.title),
     options: {
       ...headerOptions(tab.header),
       title: i18n.t(tab.title),
@@ -37,5 +37,5 @@ const screenOptions: BottomTabNavigationOptions = {
 /** The four main tabs; `Home` shows first. */
 export function BottomTabs() {
   const tabs = useMemo(tabEntries, []);
-  return NavigationUtil.createBottomTabNav(tabs, screenOptions);
+  return NavigationUtil.createBottomTabNav(tabs, screenOptions, { screenLayout });
 }

@@ -10,6 +10,7 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       '.e2e-build/',
+      '.size-build/',
       '.expo/',
       'android/',
       'ios/',

@@ -82,3 +82,18 @@ jest.mock('react-native-webview', () => require('./webViewMock'));
 jest.mock('../src/platform/appExit', () => require('./appExitMock'));
 
 jest.mock('expo-clipboard', () => require('./clipboardMock'));
+
+// Code behind a dynamic import starts loading as soon as its part is defined, so
+// a screen rendered in a test draws at once, as if its code had arrived before:
+// tests of the loading itself give a part a loader of their own after start-up.
+jest.mock('../src/utils/lazyComponent', () => {
+  const actual = jest.requireActual('../src/utils/lazyComponent');
+  return {
+    ...actual,
+    lazyComponent: (load, name) => {
+      const part = actual.lazyComponent(load, name);
+      part.preload();
+      return part;
+    },
+  };
+});

@@ -5,7 +5,7 @@ import { CommonGlobalBlock } from '../components/CommonGlobalBlock';
 import { reloadForNewCode } from '../platform/staleCode';
 import { appColors } from '../utils/appColors';
 import { navigationRef } from '../utils/navigationRef';
-import { isScreenLoadError } from './routes/lazyScreen';
+import { isCodeLoadError } from '../utils/lazyComponent';
 
 /** How long a screen may take to load before its page shows a spinner, so fast loads do not flash. */
 export const SPINNER_DELAY_MS = 300;
@@ -61,7 +61,7 @@ export class ScreenBoundary extends Component<Props, State> {
 
   private refresh = () => {
     const { error, retried } = this.state;
-    if (isScreenLoadError(error)) {
+    if (isCodeLoadError(error)) {
       if (retried && reloadForNewCode()) return;
       error.retry();
       this.setState({ error: null, retried: true });
@@ -77,7 +77,7 @@ export class ScreenBoundary extends Component<Props, State> {
       return (
         <View style={styles.failed} testID="screen-failed">
           <CommonGlobalBlock
-            type={isScreenLoadError(error) ? 'networkError' : 'serviceError'}
+            type={isCodeLoadError(error) ? 'networkError' : 'serviceError'}
             onRefresh={this.refresh}
           />
         </View>

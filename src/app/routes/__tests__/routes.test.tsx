@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
 
+import { loadLazyCode } from '../../../../jest/lazyCode';
 import { TestMenuProvider } from '../../../../jest/menuHost';
 import { i18n, setI18nConfig, type MessageKey } from '../../../i18n';
 import {
@@ -82,7 +83,7 @@ const navigateByName = (name: string, params?: object) =>
   (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
 // A lazy screen registers its options once its code has loaded and it has drawn.
 async function screenLoaded() {
-  await act(async () => undefined);
+  await loadLazyCode();
   expect(screen.queryByTestId('screen-loading')).toBeNull();
 }
 const titleOf = (key: MessageKey | undefined) => (key ? i18n.t(key) : '');

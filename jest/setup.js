@@ -97,3 +97,11 @@ jest.mock('../src/utils/lazyComponent', () => {
     },
   };
 });
+
+// The feature screens' texts are in the catalogues from the start, as a test expects.
+jest.mock('../src/i18n/loadFeatureTexts', () => ({
+  loadFeatureTexts: () => {
+    const texts = jest.requireActual('../src/i18n/featureTexts');
+    return { then: (onLoaded) => Promise.resolve(onLoaded(texts)) };
+  },
+}));

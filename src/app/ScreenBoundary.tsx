@@ -24,9 +24,14 @@ export function ScreenFallback() {
   );
 }
 
-/** Back to the tab screen with the stack discarded, also when no navigator is drawn. */
+/**
+ * Back to the tab screen with the stack discarded. A boundary around the
+ * navigators redraws them from their first route anyway.
+ */
 function resetToTabs() {
-  navigationRef.resetRoot({ index: 0, routes: [{ name: 'BottomTabs' }] });
+  if (navigationRef.isReady()) {
+    navigationRef.resetRoot({ index: 0, routes: [{ name: 'BottomTabs' }] });
+  }
 }
 
 interface Props {

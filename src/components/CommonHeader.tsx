@@ -1,8 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SHARE_TITLE } from '../constants/codes';
 import { useAppLogin } from '../hooks/useAppLogin';
 import { SEARCH_PRODUCT_DETAIL_LIST, useGetAppConfigTips } from '../hooks/useGetAppConfigTips';
 import { useGlobalHandler } from '../hooks/useGlobalHandler';
@@ -10,11 +11,11 @@ import { i18n } from '../i18n';
 import { useAppSelector } from '../store';
 import { getRemoteImagePath } from '../utils';
 import { appColors } from '../utils/appColors';
+import { lazyComponent } from '../utils/lazyComponent';
 import { AppGlyph } from './base/AppGlyph';
 import { LumoBadge } from './base/LumoBadge';
 import { NavBackButton } from './base/NavBackButton';
 import { CommonSearchInput } from './CommonSearchInput';
-import { DropMenu, SHARE_TITLE } from './DropMenu';
 
 /** How often a mounted header refreshes the unread count. */
 export const MESSAGE_COUNT_INTERVAL_MS = 300000;
@@ -54,6 +55,12 @@ export interface CommonHeaderProps {
   layout?: unknown;
 }
 
+// The overflow menu and its library load with the first header that shows it.
+const DropMenu = lazyComponent(() => import('./DropMenu'), 'DropMenu');
+
+const moreGlyph = (
+  <AppGlyph set="Feather" name="more-vertical" size={22} color={appColors.BlackMiddle} />
+);
 const LOGO = { uri: getRemoteImagePath('logo.png') };
 
 /**
@@ -163,9 +170,9 @@ export function CommonHeader({
       )}
       {showEllipsisIcon ? (
         <View style={styles.item}>
-          <DropMenu isShare={isShare}>
-            <AppGlyph set="Feather" name="more-vertical" size={22} color={appColors.BlackMiddle} />
-          </DropMenu>
+          <Suspense fallback={moreGlyph}>
+            <DropMenu isShare={isShare}>{moreGlyph}</DropMenu>
+          </Suspense>
         </View>
       ) : null}
       {showMessageIcon ? (

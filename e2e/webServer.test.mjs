@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import fc from 'fast-check';
+
 import { serveDist } from '../scripts/webServer.mjs';
 
 let dir;
@@ -14,11 +16,14 @@ before(async () => {
   dir = mkdtempSync(join(tmpdir(), 'web-server-'));
   mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(join(dir, 'index.html'), '<html>app</html>');
+  // Beside the build folder: what a path that climbs out would reach.
+  writeFileSync(join(dir, '..', `${dir.split('/').pop()}-secret.txt`), 'secret');
   writeFileSync(join(dir, '_expo', 'static', 'js', 'web', 'index-1.js'), 'code();');
   web = await serveDist({ dir, port: 0 });
 });
 after(async () => {
   await web?.close();
+  rmSync(join(dir, '..', `${dir.split('/').pop()}-secret.txt`), { force: true });
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -52,3 +57,23 @@ for (const [what, path, status, body] of [
     assert.equal(reply.body, body);
   });
 }
+
+test('any path gets an answer, never a file from outside the build folder', async () => {
+  const secret = `${dir.split('/').pop()}-secret.txt`;
+  const segment = fc.oneof(
+    // A climb that the address parser keeps, and decoding turns into a real one.
+    fc.constant(`..%2F${secret}`),
+    fc.constantFrom('..', '.', '%2e%2e', '%2F', '_expo', 'assets', 'index.html', secret),
+    fc.string({ maxLength: 8 }).map(encodeURIComponent),
+    fc.string({ maxLength: 4 }),
+  );
+  await fc.assert(
+    fc.asyncProperty(fc.array(segment, { maxLength: 6 }), async (segments) => {
+      const path = `/${segments.join('/')}`.replace(/[\s#?]/g, '');
+      const reply = await get(path);
+      assert.ok([200, 400, 404].includes(reply.status), `${path}: ${reply.status}`);
+      assert.notEqual(reply.body, 'secret', path);
+    }),
+    { numRuns: 300 },
+  );
+});

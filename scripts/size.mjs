@@ -73,9 +73,11 @@ for (const s of scripts)
 
 // Each package's share of the entry's minified code, scaled to the entry's gzip size.
 const shares = new Map();
+const entrySources = [];
 let mapped = 0;
 for (const name of entry) {
   const map = JSON.parse(readFileSync(join(outDir, `${name}.map`), 'utf8'));
+  entrySources.push(...map.sources);
   const code = readFileSync(join(outDir, name), 'utf8');
   for (const [pkg, bytes] of packageShares(map, code)) {
     shares.set(pkg, (shares.get(pkg) ?? 0) + bytes);
@@ -100,6 +102,10 @@ for (const pkg of budget.notInEntry) {
   if (shares.has(pkg)) {
     failures.push(`${pkg} is in the entry; reach it only from the screens that use it`);
   }
+}
+for (const prefix of budget.notInEntryFiles ?? []) {
+  const found = entrySources.filter((source) => source.includes(prefix));
+  if (found.length > 0) failures.push(`${found.join(', ')} is in the entry`);
 }
 if (failures.length > 0) {
   console.error(`\nsize budget failed:\n${failures.map((f) => `  - ${f}`).join('\n')}`);

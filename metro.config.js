@@ -19,4 +19,17 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', key) }),
 ];
 
+// Reanimated checks the worklets version in development only, yet imports the
+// check (and with it semver) everywhere: release bundles get a stand-in.
+const WORKLETS_VERSION_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && moduleName === WORKLETS_VERSION_CHECK) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'metro', 'noWorkletsVersionCheck.js'),
+    };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

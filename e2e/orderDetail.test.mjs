@@ -66,7 +66,7 @@ test('a customer pays the first payment of an order with the coupon of his choic
 
   // The best coupon comes preselected: 10 per cent of 1035.00 is 103.50.
   const couponRow = page.getByTestId('coupon-row');
-  await couponRow.getByText('到家订单9折 · ส่งถึงบ้านลด 10%').waitFor();
+  await couponRow.getByText('ส่งถึงบ้านลด 10%', { exact: true }).waitFor();
   await until(
     async () => (await barAmount(page)) === 'THB931.50',
     'the amount after the best coupon',
@@ -81,7 +81,7 @@ test('a customer pays the first payment of an order with the coupon of his choic
     async () => (await barAmount(page)) === 'THB985.00',
     'the amount after the chosen coupon',
   );
-  await couponRow.getByText('到家订单立减50 · ส่งถึงบ้านลด 50 บาท').waitFor();
+  await couponRow.getByText('ส่งถึงบ้านลด 50 บาท', { exact: true }).waitFor();
   await touch(page.getByTestId('bottom-modal-backdrop'));
   await page.getByTestId('coupon-modal').waitFor({ state: 'hidden' });
 

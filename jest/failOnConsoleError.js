@@ -11,8 +11,15 @@ const { format } = require('node:util');
 const passThrough = console.error;
 let logged = [];
 
+// The tab navigator clears its transition 32 ms after a tab's animation has ended,
+// on a timer of its own that a test cannot await; under a loaded machine it lands
+// after the test's act() scope. It says nothing about the app.
+const LIBRARY_NOISE = [/An update to BottomTabView inside a test was not wrapped in act/];
+
 function recordError(...args) {
-  logged.push(`[during: ${expect.getState().currentTestName ?? 'no test'}] ${format(...args)}`);
+  const message = format(...args);
+  if (LIBRARY_NOISE.some((pattern) => pattern.test(message))) return;
+  logged.push(`[during: ${expect.getState().currentTestName ?? 'no test'}] ${message}`);
   passThrough(...args);
 }
 

@@ -106,3 +106,26 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
     queryCache: jest.fn(() => Promise.resolve({})),
   },
 }));
+
+// Code behind a dynamic import starts loading as soon as its part is defined, so
+// a screen rendered in a test draws at once, as if its code had arrived before:
+// tests of the loading itself give a part a loader of their own after start-up.
+jest.mock('../src/utils/lazyComponent', () => {
+  const actual = jest.requireActual('../src/utils/lazyComponent');
+  return {
+    ...actual,
+    lazyComponent: (load, name) => {
+      const part = actual.lazyComponent(load, name);
+      part.preload();
+      return part;
+    },
+  };
+});
+
+// The feature screens' texts are in the catalogues from the start, as a test expects.
+jest.mock('../src/i18n/loadFeatureTexts', () => ({
+  loadFeatureTexts: () => {
+    const texts = jest.requireActual('../src/i18n/featureTexts');
+    return { then: (onLoaded) => Promise.resolve(onLoaded(texts)) };
+  },
+}));

@@ -1,6 +1,7 @@
 // Runs the browser tests on free ports, so they never meet a running demo or
 // another checkout's tests: picks the ports, builds the web app for them into a
 // folder of its own, then runs the tests with the same ports in their environment.
+// `--no-build` reuses the last build and the ports it was made for.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,9 +10,9 @@ import { findFreeRun, isFree } from './freePorts.mjs';
 import { localWebSettings } from './webSettings.mjs';
 
 export const E2E_BUILD_DIR = '.e2e-build';
+const PORTS_FILE = join(E2E_BUILD_DIR, 'e2e-ports.json');
 
 const reuseBuild = process.argv.includes('--no-build');
-const PORTS_FILE = join(E2E_BUILD_DIR, 'e2e-ports.json');
 
 /** The ports the last build was made for, when they are free again. */
 async function portsOfLastBuild() {

@@ -68,6 +68,17 @@ const PAIR = ' · ';
 // A block of the seeded HTML: a heading, paragraph or list item and its text.
 const BLOCK = /<(h[1-6]|p|li)>([\s\S]*?)<\/\1>/g;
 
+/** The value of a text that holds JSON (a list or record, as some fields do), else undefined. */
+function jsonOf(value) {
+  const start = value.trimStart()[0];
+  if (start !== '[' && start !== '{') return undefined;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * A seeded text in `lang`: of a pair "中文 · ไทย" (either order) the half in
  * that language, and of seeded HTML the blocks written in it. Other texts
@@ -76,6 +87,8 @@ const BLOCK = /<(h[1-6]|p|li)>([\s\S]*?)<\/\1>/g;
 export function localiseText(value, lang) {
   const { own, other } = SCRIPTS[lang] ?? SCRIPTS.th;
   if (!other.test(value)) return value;
+  const json = jsonOf(value);
+  if (json !== undefined) return JSON.stringify(localise(json, lang));
   const halves = value.split(PAIR);
   if (halves.length === 2) {
     const mine = halves.find((half) => !other.test(half));

@@ -48,6 +48,12 @@ describe('seeded texts', () => {
     ['a text of one language', 'ยอดเงิน 2,000.00 บาท', 'th', 'ยอดเงิน 2,000.00 บาท'],
     ['a name in neither', 'Mivora SO2026', 'zh', 'Mivora SO2026'],
     ['HTML blocks', '<h2>协议</h2><h2>ข้อตกลง</h2><p>x</p>', 'zh', '<h2>协议</h2><p>x</p>'],
+    [
+      'a JSON text holding pairs',
+      '[{"attrName":"产地 · แหล่งผลิต","attrValue":"中国 · จีน"}]',
+      'th',
+      '[{"attrName":"แหล่งผลิต","attrValue":"จีน"}]',
+    ],
   ]) {
     test(`${label} reads as the language asked for`, () => {
       assert.equal(localiseText(text, lang), expected);

@@ -147,7 +147,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function messageOf(body: unknown): string | undefined {
   if (!isRecord(body)) return undefined;
   const message = body.resp_msg;
-  return typeof message === 'string' && message !== '' ? message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
 type Reporter = Pick<ClientDeps, 'toast' | 'showServiceError' | 'signOut'>;

@@ -10,25 +10,29 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
-import { MenuProvider } from 'react-native-popup-menu';
 
 import { GlobalModal } from '../components/GlobalModal';
 
 import { useAppInit } from '../hooks/useAppInit';
 import { useGlobalHandler } from '../hooks/useGlobalHandler';
+import { featureTextsReady } from '../i18n';
 import { logScreenView } from '../platform/analytics';
 import { getAppVersion } from '../platform/appVersion';
 import { hideSplash } from '../platform/splash';
 import { useAppSelector } from '../store';
 import { appColors } from '../utils/appColors';
+import { lazyComponent } from '../utils/lazyComponent';
 import { Root } from './Root';
+import { ScreenBoundary } from './ScreenBoundary';
 import { AgreementUpdate } from './sheets/AgreementUpdate';
-import { AppUpdate } from './sheets/AppUpdate';
 import { AppUpdateBar } from './sheets/AppUpdateBar';
-import { CameraPermission } from './sheets/CameraPermission';
 import { LoginTip } from './sheets/LoginTip';
-import { OpenPush } from './sheets/OpenPush';
 import { StartupStatus } from './StartupStatus';
+import { RaisedAppUpdate, RaisedCameraPermission, RaisedOpenPush } from './sheets/raisedSheets';
+
+// The header menus' layer comes with their library, fetched while the start-up requests run.
+const MenuHost = lazyComponent(() => import('../components/DropMenu'), 'MenuHost');
+MenuHost.preload();
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -63,7 +67,13 @@ export function App() {
   const lastRoute = useRef('');
 
   useEffect(() => {
-    if (appBaseUrl !== '') void restore.current(() => setReady(true));
+    if (appBaseUrl === '') return;
+    // The feature screens' texts load beside the restore; the tree waits for both.
+    // Without them (their file did not arrive) it goes on, and each screen asks again.
+    const texts = featureTextsReady().catch((error: unknown) =>
+      console.log('feature texts not loaded', error),
+    );
+    void restore.current(() => void texts.then(() => setReady(true)));
   }, [appBaseUrl]);
 
   const onReady = useCallback(() => {
@@ -82,26 +92,29 @@ export function App() {
     <GestureHandlerRootView style={styles.fill}>
       <KeyboardProvider>
         <BottomSheetModalProvider>
-          {/* The layer the header menus open in, above every screen. */}
-          <MenuProvider>
-            <StatusBar style="dark" />
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              onReady={onReady}
-              onStateChange={onStateChange}
-            >
-              <Root />
-              {/* App-wide overlays; each shows when the store says so, later ones above earlier ones. */}
-              <GlobalModal />
-              <AgreementUpdate />
-              <AppUpdate />
-              <OpenPush />
-              <LoginTip />
-              <AppUpdateBar />
-              <CameraPermission />
-            </NavigationContainer>
-          </MenuProvider>
+          {/* A failure outside the screens' own boundaries still shows the status block. */}
+          <ScreenBoundary name="App">
+            {/* The layer the header menus open in, above every screen. */}
+            <MenuHost>
+              <StatusBar style="dark" />
+              <NavigationContainer
+                ref={navigationRef}
+                theme={theme}
+                onReady={onReady}
+                onStateChange={onStateChange}
+              >
+                <Root />
+                {/* App-wide overlays; each shows when the store says so, later ones above earlier ones. */}
+                <GlobalModal />
+                <AgreementUpdate />
+                <RaisedAppUpdate />
+                <RaisedOpenPush />
+                <LoginTip />
+                <AppUpdateBar />
+                <RaisedCameraPermission />
+              </NavigationContainer>
+            </MenuHost>
+          </ScreenBoundary>
         </BottomSheetModalProvider>
       </KeyboardProvider>
     </GestureHandlerRootView>

@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSearchList, type PurchasePlatform } from '../api/crm';
 import { LumoIcon, type GlyphName } from './base/LumoIcon';
 import { LazyQueryForm } from './QueryForm/LazyQueryForm';
-import { StatusArt, type StatusArtName } from './StatusArt';
+import type { StatusArtName } from './StatusArt';
 import { useGlobalHandler } from '../hooks/useGlobalHandler';
 import { useGetAppConfigTips, type TipPosition } from '../hooks/useGetAppConfigTips';
 import { useRequest } from '../hooks/useRequest';
@@ -13,6 +13,7 @@ import { i18n, type MessageKey } from '../i18n';
 import { useAppDispatch } from '../store';
 import { setModalVisible } from '../store/modalSlice';
 import { appColors } from '../utils/appColors';
+import { lazyComponent } from '../utils/lazyComponent';
 import { getRemoteImagePath } from '../utils';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { navigationRef } from '../utils/navigationRef';
@@ -29,6 +30,11 @@ export type GlobalBlockType =
   | 'emptyData'
   | 'quotationEmpty'
   | 'noProduct';
+
+// The pictures are drawn with the svg library, which stays out of the first load;
+// they are fetched while the app starts, so a block raised offline still has them.
+const StatusArt = lazyComponent(() => import('./StatusArt'), 'StatusArt');
+StatusArt.preload();
 
 type Artwork =
   | { kind: 'image'; art: StatusArtName; width: number; height: number }
@@ -93,7 +99,10 @@ export interface CommonGlobalBlockProps {
   type: GlobalBlockType | (string & {});
   /** Runs after a successful inquiry of the "noResult" form. */
   callback?: () => void;
-  /** Replaces what the refresh button does (before the app's tree is drawn there is nothing to reset). */
+  /**
+   * Replaces what the refresh button of "networkError" and "serviceError" does;
+   * without it the button restores the app state and returns to the tab screen.
+   */
   onRefresh?: () => void;
 }
 
@@ -194,12 +203,16 @@ export function CommonGlobalBlock({
       <View style={styles.content}>
         {spec?.artwork.kind === 'image' ? (
           <View style={styles.artwork}>
-            <StatusArt
-              testID="global-block-artwork"
-              name={spec.artwork.art}
-              width={spec.artwork.width}
-              height={spec.artwork.height}
-            />
+            <Suspense
+              fallback={<View style={{ width: spec.artwork.width, height: spec.artwork.height }} />}
+            >
+              <StatusArt
+                testID="global-block-artwork"
+                name={spec.artwork.art}
+                width={spec.artwork.width}
+                height={spec.artwork.height}
+              />
+            </Suspense>
           </View>
         ) : null}
         {spec?.artwork.kind === 'glyph' ? (

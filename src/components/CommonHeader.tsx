@@ -1,18 +1,19 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SHARE_TITLE } from '../constants/codes';
 import { useAppLogin } from '../hooks/useAppLogin';
 import { useGlobalHandler } from '../hooks/useGlobalHandler';
 import { i18n } from '../i18n';
 import { useAppSelector } from '../store';
 import { getRemoteImagePath } from '../utils';
 import { appColors } from '../utils/appColors';
+import { lazyComponent } from '../utils/lazyComponent';
 import { AppGlyph } from './base/AppGlyph';
 import { LumoBadge } from './base/LumoBadge';
 import { NavBackButton } from './base/NavBackButton';
-import { DropMenu, SHARE_TITLE } from './DropMenu';
 import { HeaderSearchBox } from './HeaderSearchBox';
 
 /** How often a mounted header refreshes the unread count. */
@@ -53,6 +54,12 @@ export interface CommonHeaderProps {
   layout?: unknown;
 }
 
+// The overflow menu and its library load with the first header that shows it.
+const DropMenu = lazyComponent(() => import('./DropMenu'), 'DropMenu');
+
+const moreGlyph = (
+  <AppGlyph set="Feather" name="more-vertical" size={22} color={appColors.BlackMiddle} />
+);
 const LOGO = { uri: getRemoteImagePath('logo.png') };
 
 /**
@@ -151,9 +158,9 @@ export function CommonHeader({
       )}
       {showEllipsisIcon ? (
         <View style={styles.item}>
-          <DropMenu isShare={isShare}>
-            <AppGlyph set="Feather" name="more-vertical" size={22} color={appColors.BlackMiddle} />
-          </DropMenu>
+          <Suspense fallback={moreGlyph}>
+            <DropMenu isShare={isShare}>{moreGlyph}</DropMenu>
+          </Suspense>
         </View>
       ) : null}
       {showMessageIcon ? (

@@ -1,16 +1,22 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { Fragment, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { Menu, MenuOption, MenuOptions, MenuProvider, MenuTrigger } from 'react-native-popup-menu';
 
-import { PRODUCT_CATEGORY_GOODS } from '../constants/codes';
+import { PRODUCT_CATEGORY_GOODS, SHARE_TITLE } from '../constants/codes';
 import { useAppLogin } from '../hooks/useAppLogin';
 import { useFirebaseEvent } from '../hooks/useFirebaseEvent';
 import { useGlobalHandler } from '../hooks/useGlobalHandler';
 import { i18n, type MessageKey } from '../i18n';
 import { appColors } from '../utils/appColors';
 
-export const SHARE_TITLE = 'Mivora Share';
+/**
+ * The layer the header menus open in, above every screen. It comes with the
+ * menus' library in this file, which the root loads beside the start-up work.
+ */
+export function MenuHost({ children }: { children?: ReactNode }) {
+  return <MenuProvider>{children}</MenuProvider>;
+}
 
 export interface DropMenuProps {
   /** The element the menu is anchored on; a touch on it opens the menu. */

@@ -11,6 +11,9 @@ export const ALI_1688 = 'ALI_1688';
 export const ALI_EXPRESS = 'ALI_EXPRESS';
 export type MarketplaceType = typeof ALI_ALIBABA | typeof ALI_1688 | typeof ALI_EXPRESS;
 
+/** The title of every share the app starts. */
+export const SHARE_TITLE = 'Mivora Share';
+
 export const PRODUCT_DETAIL = 'PRODUCT_DETAIL';
 export const PRODUCT_CATEGORY_GOODS = 'PRODUCT_CATEGORY_GOODS';
 export const ARTICLE_DETAIL = 'ARTICLE_DETAIL';

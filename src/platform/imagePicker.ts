@@ -1,10 +1,24 @@
-import {
-  launchImageLibraryAsync,
+import type {
+  ImagePickerAsset,
+  ImagePickerOptions,
+  MediaType,
   UIImagePickerPresentationStyle,
-  type ImagePickerAsset,
-  type ImagePickerOptions,
-  type MediaType,
 } from 'expo-image-picker';
+
+// The picker library sits behind a dynamic import: several screens share this
+// adapter, and a library they share would otherwise load with the app's first
+// screen. It starts loading when a screen that picks photos opens, so that a
+// pick in a browser opens its file dialog while the tap still counts.
+const importPicker = () => import('expo-image-picker');
+let picker: ReturnType<typeof importPicker> | undefined;
+function loadPicker() {
+  picker ??= importPicker().catch((error: unknown) => {
+    picker = undefined;
+    throw error;
+  });
+  return picker;
+}
+loadPicker().catch(() => undefined);
 
 /** Photo-library picker settings, in the words the app's forms use. */
 export interface PhotoPickerOptions {
@@ -48,18 +62,9 @@ const mediaTypes: Record<NonNullable<PhotoPickerOptions['mediaType']>, MediaType
   mixed: ['images', 'videos'],
 };
 
-const presentationStyles: Record<
-  NonNullable<PhotoPickerOptions['presentationStyle']>,
-  UIImagePickerPresentationStyle
-> = {
-  currentContext: UIImagePickerPresentationStyle.CURRENT_CONTEXT,
-  fullScreen: UIImagePickerPresentationStyle.FULL_SCREEN,
-  pageSheet: UIImagePickerPresentationStyle.PAGE_SHEET,
-  formSheet: UIImagePickerPresentationStyle.FORM_SHEET,
-  popover: UIImagePickerPresentationStyle.POPOVER,
-  overFullScreen: UIImagePickerPresentationStyle.OVER_FULL_SCREEN,
-  overCurrentContext: UIImagePickerPresentationStyle.OVER_CURRENT_CONTEXT,
-};
+// The app's names are the picker's own values of its presentation styles.
+const presentationStyleOf = (style: NonNullable<PhotoPickerOptions['presentationStyle']>) =>
+  style satisfies `${UIImagePickerPresentationStyle}` as UIImagePickerPresentationStyle;
 
 /** The number of items the options allow: 0 for no limit of our own. */
 export function selectionLimitOf(options: PhotoPickerOptions): number {
@@ -77,7 +82,7 @@ export function toPickerOptions(options: PhotoPickerOptions): ImagePickerOptions
   };
   if (limit !== 1) picker.selectionLimit = limit;
   if (options.presentationStyle !== undefined) {
-    picker.presentationStyle = presentationStyles[options.presentationStyle];
+    picker.presentationStyle = presentationStyleOf(options.presentationStyle);
   }
   if (options.quality !== undefined && Number.isFinite(options.quality)) {
     picker.quality = Math.min(Math.max(options.quality, 0), 1);
@@ -105,6 +110,7 @@ function toPickedAsset(asset: ImagePickerAsset): PickedAsset {
 export async function launchImageLibrary(
   options: PhotoPickerOptions = {},
 ): Promise<PickedAsset[] | null> {
+  const { launchImageLibraryAsync } = await loadPicker();
   const result = await launchImageLibraryAsync(toPickerOptions(options));
   if (result.canceled || result.assets.length === 0) return null;
   const limit = selectionLimitOf(options);

@@ -1,5 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import {
   NavigationRouteContext,
   StackActions,
@@ -9,11 +8,12 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useLayoutEffect, type ComponentProps, type ComponentType } from 'react';
-import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appColors } from './appColors';
+import { lazyComponent } from './lazyComponent';
 import { navigationRef } from './navigationRef';
+import type { TopNavScreenOptions, TopTabProps } from './topNav';
+
+export type { TopNavScreenOptions } from './topNav';
 
 type Params = Record<string, unknown> | undefined;
 
@@ -34,18 +34,11 @@ export interface RouteEntry {
 // Navigators are made once: one made while rendering would remount its screens on every render.
 const Stack = createNativeStackNavigator();
 const BottomTab = createBottomTabNavigator();
-const TopTab = createMaterialTopTabNavigator();
+// The top tabs and their library load with the first screen that draws them.
+const TopNavFrame = lazyComponent(() => import('./topNav'), 'TopNavFrame');
 
 type StackProps = Partial<ComponentProps<typeof Stack.Navigator>>;
 type BottomTabProps = Partial<ComponentProps<typeof BottomTab.Navigator>>;
-type TopTabProps = Partial<ComponentProps<typeof TopTab.Navigator>>;
-
-export interface TopNavScreenOptions {
-  /** Draw a spacer as tall as the top safe-area inset above the tab bar. */
-  safeArea?: boolean;
-  safeAreaBackgroundColor?: string;
-  [option: string]: unknown;
-}
 
 /** Tab routes and the route that holds their navigator, so `to('Home')` reaches a tab from anywhere. */
 const nestedIn = new Map<string, string>();
@@ -61,41 +54,6 @@ function Remember({ childNames }: { childNames?: readonly string[] }) {
     for (const name of childNames) nestedIn.set(name, parentRoute.name);
   }, [parentRoute, childNames]);
   return null;
-}
-
-function TopNavFrame({
-  routes,
-  screenOptions,
-  navigatorProps,
-}: {
-  routes: readonly RouteEntry[];
-  screenOptions: TopNavScreenOptions;
-  navigatorProps?: TopTabProps;
-}) {
-  const insets = useSafeAreaInsets();
-  const { safeArea, safeAreaBackgroundColor, ...options } = screenOptions;
-  return (
-    <View style={{ flex: 1 }}>
-      <View
-        testID="top-nav-spacer"
-        style={{
-          height: safeArea ? insets.top : 0,
-          backgroundColor: safeAreaBackgroundColor ?? appColors.White,
-        }}
-      />
-      <Remember />
-      <TopTab.Navigator {...navigatorProps} screenOptions={options}>
-        {routes.map((route) => (
-          <TopTab.Screen
-            key={route.name}
-            name={route.name}
-            component={route.screen}
-            options={route.options}
-          />
-        ))}
-      </TopTab.Navigator>
-    </View>
-  );
 }
 
 /**
@@ -202,7 +160,12 @@ export class NavigationUtil {
     navigatorProps?: TopTabProps,
   ) {
     return (
-      <TopNavFrame routes={routes} screenOptions={screenOptions} navigatorProps={navigatorProps} />
+      <TopNavFrame
+        routes={routes}
+        screenOptions={screenOptions}
+        navigatorProps={navigatorProps}
+        remember={<Remember />}
+      />
     );
   }
 }

@@ -164,7 +164,7 @@ export function buildDetailOrders(products, image, now) {
   const waiting = (hoursAgo) =>
     plan(now, [
       [1, 1, SUBMITTED, hoursAgo],
-      [0, 1, '内部审核', hoursAgo],
+      [0, 1, '内部审核 · ตรวจสอบภายใน', hoursAgo],
       [1, 0, PAID, null],
       [1, 0, BUYING, null],
     ]);
@@ -233,8 +233,8 @@ export function buildDetailOrders(products, image, now) {
       plan: plan(now, [
         [1, 1, SUBMITTED, 240],
         [1, 2, PAID, 238],
-        [0, 1, '内部审核', 237],
-        [1, 1, CHINA_SHIPPING, 200, [['顺丰速运 SF Express', 'SF1402277051234']]],
+        [0, 1, '内部审核 · ตรวจสอบภายใน', 237],
+        [1, 1, CHINA_SHIPPING, 200, [['SF Express', 'SF1402277051234']]],
         [
           1,
           1,

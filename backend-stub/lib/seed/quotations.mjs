@@ -25,7 +25,7 @@ export function buildRequoteOrders(products, now) {
       createTime: formatTime(now - 35 * DAY),
       currency: 'THB',
       internationalShippingType: 'sky',
-      userRemark: '再报一次价 · ขอราคาอีกครั้ง',
+      userRemark: '再报一次价，ขอราคาอีกครั้ง',
       lastShippingType: 0,
       targetAddress: '',
       showTotalPrice: '',

@@ -7,8 +7,8 @@ import { i18n } from '../../i18n';
 import { appColors } from '../../utils/appColors';
 import { NavigationUtil, type RouteEntry } from '../../utils/NavigationUtil';
 import { headerOptions } from './headers';
-import { placeholderScreen } from './PlaceholderScreen';
-import { SCREENS } from './screens';
+import { screenLayout } from '../ScreenBoundary';
+import { screenFor } from './routeScreens';
 import { TAB_TABLE, type TabSpec } from './stackTable';
 
 function tabIcon(glyph: TabSpec['glyph']) {
@@ -21,7 +21,7 @@ function tabIcon(glyph: TabSpec['glyph']) {
 function tabEntries(): RouteEntry[] {
   return TAB_TABLE.map((tab) => ({
     name: tab.name,
-    screen: SCREENS[tab.name] ?? placeholderScreen(tab.name, tab.title),
+    screen: screenFor(tab.name, tab.title),
     options: {
       ...headerOptions(tab.header),
       title: i18n.t(tab.title),
@@ -51,5 +51,5 @@ export function BottomTabs() {
     () => ({ ...screenOptions, tabBarStyle: { height: TAB_BAR_HEIGHT + bottom } }),
     [bottom],
   );
-  return NavigationUtil.createBottomTabNav(tabs, options);
+  return NavigationUtil.createBottomTabNav(tabs, options, { screenLayout });
 }

@@ -5,18 +5,14 @@ import { appColors } from '../../utils/appColors';
 import { NavigationUtil, type RouteEntry } from '../../utils/NavigationUtil';
 import { BottomTabs } from './BottomTabs';
 import { headerOptions, stackHeaderLeft } from './headers';
-import { placeholderScreen } from './PlaceholderScreen';
-import { SCREENS } from './screens';
+import { screenLayout } from '../ScreenBoundary';
+import { screenFor } from './routeScreens';
 import { STACK_TABLE } from './stackTable';
 
 function stackEntries(): RouteEntry[] {
   return STACK_TABLE.map(({ name, header }) => {
     const title = header.kind === 'default' || header.kind === 'common' ? header.title : undefined;
-    const screen =
-      name === 'BottomTabs'
-        ? BottomTabs
-        : (SCREENS[name === 'SelectionFast' ? 'Selection' : name] ??
-          placeholderScreen(name, title));
+    const screen = name === 'BottomTabs' ? BottomTabs : screenFor(name, title);
     return { name, screen, options: headerOptions(header) };
   });
 }
@@ -36,5 +32,5 @@ const screenOptions = ({
 export function StackRoutes() {
   // Titles are translated once, when the navigator is first drawn.
   const routes = useMemo(stackEntries, []);
-  return NavigationUtil.createStackNav(routes, screenOptions);
+  return NavigationUtil.createStackNav(routes, screenOptions, { screenLayout });
 }

@@ -1,54 +1,38 @@
-import { AboutUs } from '../../pages/AboutUs';
-import { Account } from '../../pages/Account';
-import { CancelAccount } from '../../pages/CancelAccount';
-import { CancelVerify } from '../../pages/CancelVerify';
-import { Config } from '../../pages/Config';
-import { GoodsPurchaseMap } from '../../pages/GoodsPurchaseMap';
-import { GoodsPurchasePlaceSearch } from '../../pages/GoodsPurchasePlaceSearch';
-import { Goods } from '../../pages/Goods';
 import { Home } from '../../pages/Home';
-import { Login } from '../../pages/Login';
-import { LoginBind } from '../../pages/LoginBind';
-import { LoginEmail } from '../../pages/LoginEmail';
-import { LoginPassword } from '../../pages/LoginPassword';
-import { LoginValidCode } from '../../pages/LoginValidCode';
-import { Message } from '../../pages/Message';
-import { MessageList } from '../../pages/MessageList';
-import { OrderDetails } from '../../pages/OrderDetails';
-import { Password } from '../../pages/Password';
-import { PersonalInfo } from '../../pages/PersonalInfo';
-import { Quotation } from '../../pages/Quotation';
-import { Query } from '../../pages/Query';
-import { RenderHtml } from '../../pages/RenderHtml';
-import { Webview } from '../../pages/Webview';
+import { lazyScreen } from './lazyScreen';
 import type { ScreenMap } from './stackTable';
 
 /**
  * The screens the app has so far. A route without one here shows a plain page
  * with its title until its screen is built.
+ *
+ * Every screen but the first tab loads its code when it is first shown: add a
+ * screen as one line, `Name: lazyScreen(() => import('../../pages/Name'), 'Name'),`
+ * where the second argument is the export that holds the screen.
  */
+// prettier-ignore
 export const SCREENS: ScreenMap = {
   Home,
-  Account,
-  Login,
-  LoginValidCode,
-  LoginPassword,
-  LoginEmail,
-  LoginBind,
-  Webview,
-  PersonalInfo,
-  Config,
-  Password,
-  CancelAccount,
-  CancelVerify,
-  AboutUs,
-  RenderHtml,
-  Message,
-  MessageList,
-  Quotation,
-  GoodsPurchaseMap,
-  GoodsPurchasePlaceSearch,
-  OrderDetails,
-  Goods,
-  Query,
+  Account: lazyScreen(() => import('../../pages/Account'), 'Account'),
+  Login: lazyScreen(() => import('../../pages/Login'), 'Login'),
+  LoginValidCode: lazyScreen(() => import('../../pages/LoginValidCode'), 'LoginValidCode'),
+  LoginPassword: lazyScreen(() => import('../../pages/LoginPassword'), 'LoginPassword'),
+  LoginEmail: lazyScreen(() => import('../../pages/LoginEmail'), 'LoginEmail'),
+  LoginBind: lazyScreen(() => import('../../pages/LoginBind'), 'LoginBind'),
+  Webview: lazyScreen(() => import('../../pages/Webview'), 'Webview'),
+  PersonalInfo: lazyScreen(() => import('../../pages/PersonalInfo'), 'PersonalInfo'),
+  Config: lazyScreen(() => import('../../pages/Config'), 'Config'),
+  Password: lazyScreen(() => import('../../pages/Password'), 'Password'),
+  CancelAccount: lazyScreen(() => import('../../pages/CancelAccount'), 'CancelAccount'),
+  CancelVerify: lazyScreen(() => import('../../pages/CancelVerify'), 'CancelVerify'),
+  AboutUs: lazyScreen(() => import('../../pages/AboutUs'), 'AboutUs'),
+  RenderHtml: lazyScreen(() => import('../../pages/RenderHtml'), 'RenderHtml'),
+  Quotation: lazyScreen(() => import('../../pages/Quotation'), 'Quotation'),
+  GoodsPurchaseMap: lazyScreen(() => import('../../pages/GoodsPurchaseMap'), 'GoodsPurchaseMap'),
+  GoodsPurchasePlaceSearch: lazyScreen(() => import('../../pages/GoodsPurchasePlaceSearch'), 'GoodsPurchasePlaceSearch'),
+  OrderDetails: lazyScreen(() => import('../../pages/OrderDetails'), 'OrderDetails'),
+  Goods: lazyScreen(() => import('../../pages/Goods'), 'Goods'),
+  Query: lazyScreen(() => import('../../pages/Query'), 'Query'),
+  Message: lazyScreen(() => import('../../pages/Message'), 'Message'),
+  MessageList: lazyScreen(() => import('../../pages/MessageList'), 'MessageList'),
 };

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef, useMemo, useState } from 'react';
+import { createRef, Suspense, useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
 
+import { loadLazyCode } from '../../../jest/lazyCode';
+import { CommonValidateInputs as LazyValidateInputs } from '../CommonValidateInputs';
 import {
   CommonValidateInputs,
   type CommonValidateInputsHandle,
   type ValidateInputField,
-} from '../CommonValidateInputs';
+} from '../CommonValidateInputsForm';
 
 // Glyph fonts count as loaded, so icons draw at once instead of after an untracked update.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -227,6 +230,26 @@ describe('CommonValidateInputs', () => {
         />,
       );
       expect(screen.getByPlaceholderText('F').props.keyboardType).toBe('number-pad');
+    });
+  });
+
+  it('loads its code with the first form shown and validates through the reference', async () => {
+    const ref = createRef<CommonValidateInputsHandle>();
+    const onInvalid = jest.fn();
+    render(
+      <View>
+        <Suspense fallback={<Text>loading</Text>}>
+          <LazyValidateInputs ref={ref} formData={phoneAndPassword} onInvalid={onInvalid} />
+        </Suspense>
+      </View>,
+    );
+    await loadLazyCode();
+
+    type('Password', 'secret');
+    await act(() => ref.current!.validate());
+
+    expect(onInvalid).toHaveBeenCalledWith({
+      phone: { type: 'required', message: 'Phone is required' },
     });
   });
 });

@@ -141,6 +141,23 @@ describe('status blocks', () => {
     expect(store.getState().modal.modalVisible).toBe(false);
   });
 
+  it('a block given its own refresh runs only that: no restore, and the screen stays', async () => {
+    const onRefresh = jest.fn();
+    setup(<CommonGlobalBlock type="networkError" onRefresh={onRefresh} />);
+    act(() => navigationRef.navigate('Goods'));
+    expect(await screen.findByText('screen Goods')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('รีเฟรช'));
+
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'BottomTabs',
+      'Goods',
+    ]);
+    await act(async () => undefined);
+    expect(requests).toEqual([]);
+  });
+
   it('"emptyData" shows the no-data glyph and its text, not a picture', () => {
     setup(<CommonGlobalBlock type="emptyData" />);
     expect(screen.queryByTestId('global-block-artwork')).toBeNull();

@@ -28,7 +28,7 @@ export const glyphAliases = {
 
 type AliasName<S extends GlyphSetName> = keyof (typeof glyphAliases)[S] & string;
 
-/** A name `AppGlyph` accepts for set S: one of the set's glyphs or an older alias. */
+/** A name `AppGlyph` accepts for set S: one of the glyphs the app keeps of the set, or an older alias. */
 export type AppGlyphName<S extends GlyphSetName> = SetGlyphName<S> | AliasName<S>;
 
 /** The set's glyph that draws `name`, or nothing when the set has none for it. */
@@ -47,17 +47,18 @@ export type AppGlyphProps = {
     size?: number;
     color?: string;
     style?: StyleProp<TextStyle>;
+    testID?: string;
   };
 }[GlyphSetName];
 
-function AppGlyphBase({ set, name, size, color, style }: AppGlyphProps) {
+function AppGlyphBase({ set, name, size, color, style, testID }: AppGlyphProps) {
   const glyph = resolveGlyph(set, name);
   if (glyph === undefined) {
     if (__DEV__) console.warn(`AppGlyph: ${set} has no glyph "${String(name)}"`);
     return null;
   }
   const Icon = glyphSets[set] as (typeof glyphSets)['AntDesign'];
-  return <Icon name={glyph as never} size={size} color={color} style={style} />;
+  return <Icon name={glyph as never} size={size} color={color} style={style} testID={testID} />;
 }
 
 /** A glyph of a public icon set by its set and name; older names draw their nearest glyph. */

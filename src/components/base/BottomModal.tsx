@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import {
   BottomSheetModal,
   type BottomSheetBackdropProps,
@@ -16,6 +15,7 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appColors } from '../../utils/appColors';
+import { AppGlyph } from './AppGlyph';
 
 /** What an owner drives its sheet with. */
 export interface BottomModalRef {
@@ -150,8 +150,9 @@ export function BottomModalClose({
         onPress={() => onClose?.()}
       >
         {hiddenRightClose ? null : (
-          <AntDesign
+          <AppGlyph
             testID="bottom-modal-close-glyph"
+            set="AntDesign"
             name="close"
             size={20}
             color={appColors.Black}

@@ -1,9 +1,14 @@
-import { memo } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { memo, Suspense } from 'react';
+import { View, type StyleProp, type TextStyle } from 'react-native';
 
-import { FlagGlyph, isFlagName, type FlagName } from './flags';
+import { lazyComponent } from '../../utils/lazyComponent';
+import type { FlagName } from './flags';
 import { glyphSets, type SetGlyph } from './glyphSets';
 import { kitColors } from './kitColors';
+
+// The flags are drawings, and with them the drawing library: they load with the
+// first flag shown (the dialling codes of the sign-in screens), not with the tab bar.
+const FlagGlyph = lazyComponent(() => import('./flags'), 'FlagGlyph');
 
 type GlyphSource = SetGlyph | readonly ['flag', FlagName];
 
@@ -88,7 +93,13 @@ function LumoIconBase({
     return null;
   }
   const [set, glyph] = glyphs[name] as GlyphSource;
-  if (set === 'flag') return isFlagName(glyph) ? <FlagGlyph name={glyph} size={size} /> : null;
+  if (set === 'flag') {
+    return (
+      <Suspense fallback={<View style={{ width: size, height: size }} />}>
+        <FlagGlyph name={glyph as FlagName} size={size} />
+      </Suspense>
+    );
+  }
   const Icon = glyphSets[set] as (typeof glyphSets)['AntDesign'];
   return <Icon name={glyph as never} size={size} color={color} style={style} />;
 }

@@ -84,6 +84,7 @@ export function isFlagName(name: string): name is FlagName {
 
 /** A country flag in a square box of `size`, like a font glyph of that size. */
 export function FlagGlyph({ name, size }: { name: FlagName; size: number }) {
+  if (!isFlagName(name)) return null;
   return (
     <Svg testID={`flag-${name}`} width={size} height={size} viewBox="0 0 30 30">
       <G transform="translate(0 5)">{drawings[name]()}</G>

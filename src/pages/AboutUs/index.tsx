@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { LumoCell } from '../../components/base';
+import { LumoCell } from '../../components/base/LumoCell';
 import { accountStyles } from '../../components/accountStyles';
 import { settings } from '../../config/settings';
 import { i18n } from '../../i18n';

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { getUserAccountDetail, type AccountDetail } from '../../api/account';
 import type { UserInfo } from '../../api/records';
-import { LumoIcon } from '../../components/base';
+import { LumoIcon } from '../../components/base/LumoIcon';
 import { accountStyles } from '../../components/accountStyles';
 import { useAppLogin } from '../../hooks/useAppLogin';
 import { useRequest } from '../../hooks/useRequest';

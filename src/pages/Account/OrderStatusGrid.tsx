@@ -4,7 +4,9 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getOrderStatusSummary } from '../../api/serviceOrder';
-import { LumoBadge, LumoGrid, LumoIcon } from '../../components/base';
+import { LumoBadge } from '../../components/base/LumoBadge';
+import { LumoGrid } from '../../components/base/LumoGrid';
+import { LumoIcon } from '../../components/base/LumoIcon';
 import { accountStyles } from '../../components/accountStyles';
 import { useAppLogin } from '../../hooks/useAppLogin';
 import { useRequest } from '../../hooks/useRequest';

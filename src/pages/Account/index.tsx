@@ -2,8 +2,9 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import { LumoCell, LumoPicker, LumoStatusBar } from '../../components/base';
-import type { LumoPickerController } from '../../components/base/LumoPicker';
+import { LumoCell } from '../../components/base/LumoCell';
+import { LumoPicker, type LumoPickerController } from '../../components/base/LumoPicker';
+import { LumoStatusBar } from '../../components/base/LumoStatusBar';
 import { accountStyles } from '../../components/accountStyles';
 import { languageList, type OptionItem } from '../../constants';
 import type { LanguageCode } from '../../constants/codes';

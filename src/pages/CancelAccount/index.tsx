@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { LumoButton, LumoIcon } from '../../components/base';
+import { LumoButton } from '../../components/base/LumoButton';
+import { LumoIcon } from '../../components/base/LumoIcon';
 import type { BottomModalRef } from '../../components/base/BottomModal';
 import { AccountConfirmSheet } from '../../components/AccountConfirmSheet';
 import { accountStyles } from '../../components/accountStyles';

@@ -4,7 +4,9 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
 
 import { accountCancel } from '../../api/account';
-import { LumoButton, LumoIcon, LumoInput } from '../../components/base';
+import { LumoButton } from '../../components/base/LumoButton';
+import { LumoIcon } from '../../components/base/LumoIcon';
+import { LumoInput } from '../../components/base/LumoInput';
 import type { LumoPickerController } from '../../components/base/LumoPicker';
 import { accountStyles } from '../../components/accountStyles';
 import { lumoFieldSettings } from '../../components/base/fieldKinds';

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { LumoButton, LumoCell } from '../../components/base';
+import { LumoButton } from '../../components/base/LumoButton';
+import { LumoCell } from '../../components/base/LumoCell';
 import type { BottomModalRef } from '../../components/base/BottomModal';
 import { AccountConfirmSheet } from '../../components/AccountConfirmSheet';
 import { accountStyles } from '../../components/accountStyles';

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppGlyph } from '../../components/base/AppGlyph';
 import { NavBackButton } from '../../components/base/NavBackButton';
-import { DropMenu, SHARE_TITLE } from '../../components/DropMenu';
+import { DropMenu } from '../../components/DropMenu';
 import { HeaderSearchBox } from '../../components/HeaderSearchBox';
-import { PRODUCT_DETAIL } from '../../constants/codes';
+import { PRODUCT_DETAIL, SHARE_TITLE } from '../../constants/codes';
 import { useFirebaseEvent } from '../../hooks/useFirebaseEvent';
 import { useGlobalHandler } from '../../hooks/useGlobalHandler';
 import type { ParsedProductDetail } from '../../utils/productDetail';

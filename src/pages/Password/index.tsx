@@ -7,7 +7,10 @@ import {
   type PasswordVerifyType,
   type UpdatePasswordBody,
 } from '../../api/account';
-import { LumoButton, LumoCell, LumoInput, LumoRadio } from '../../components/base';
+import { LumoButton } from '../../components/base/LumoButton';
+import { LumoCell } from '../../components/base/LumoCell';
+import { LumoInput } from '../../components/base/LumoInput';
+import { LumoRadio } from '../../components/base/LumoRadio';
 import { accountStyles } from '../../components/accountStyles';
 import { lumoFieldSettings } from '../../components/base/fieldKinds';
 import { ValidCodeSender } from '../../components/ValidCodeSender';

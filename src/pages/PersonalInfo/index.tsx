@@ -11,7 +11,9 @@ import {
   type UpdateUserInfoQuery,
 } from '../../api/account';
 import { buildUploadForm, UPLOAD_PART_TYPE } from '../../api/upload';
-import { LumoButton, LumoCell, LumoInput } from '../../components/base';
+import { LumoButton } from '../../components/base/LumoButton';
+import { LumoCell } from '../../components/base/LumoCell';
+import { LumoInput } from '../../components/base/LumoInput';
 import { accountStyles } from '../../components/accountStyles';
 import { lumoFieldSettings } from '../../components/base/fieldKinds';
 import { usePermission } from '../../hooks/usePermission';

@@ -7,14 +7,22 @@ import type { ReactElement } from 'react';
 import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
 
+import { loadLazyCode } from '../../../../jest/lazyCode';
 import { TestMenuProvider } from '../../../../jest/menuHost';
 import { settle } from '../../../../jest/settle';
 import { i18n, setI18nConfig, type MessageKey } from '../../../i18n';
-import { STACK_ROUTE_NAMES, type RootStackParamList } from '../../../navigation/routes';
+import {
+  STACK_ROUTE_NAMES,
+  TAB_ROUTE_NAMES,
+  type RootStackParamList,
+} from '../../../navigation/routes';
 import { createAppStore } from '../../../store';
 import { setAppBaseUrl, setLanguage } from '../../../store/appSlice';
 import { appColors } from '../../../utils/appColors';
 import { navigationRef } from '../../../utils/navigationRef';
+import { BottomTabs } from '../BottomTabs';
+import { screenFor } from '../routeScreens';
+import { SCREENS } from '../screens';
 import { StackRoutes } from '../StackRoutes';
 import { STACK_TABLE, TAB_TABLE } from '../stackTable';
 
@@ -82,12 +90,40 @@ async function openRoutes() {
 // Route names come from the table here, so the typed overloads are set aside.
 const navigateByName = (name: string, params?: object) =>
   (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
+// A lazy screen registers its options once its code has loaded and it has drawn.
+async function screenLoaded() {
+  await loadLazyCode();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
+}
 const titleOf = (key: MessageKey | undefined) => (key ? i18n.t(key) : '');
 // Screens that put the title their caller passed into the header.
 const OWN_TITLES: Partial<Record<keyof RootStackParamList, string>> = {
   MessageList: 'ข่าวสาร',
 };
 const stackRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+describe('screen table', () => {
+  const kindOf = (name: string): string => {
+    const shown = name === 'BottomTabs' ? BottomTabs : screenFor(name as 'Home');
+    const label = (shown as { displayName?: string }).displayName ?? shown.name;
+    if (label.startsWith('Lazy(')) return 'lazy';
+    if (label.startsWith('Placeholder(')) return 'placeholder';
+    return label;
+  };
+
+  it.each([...STACK_ROUTE_NAMES, ...TAB_ROUTE_NAMES])(
+    '%s loads its code with the app only if it is the tab screen, the first tab or a plain page',
+    (name) => {
+      const expected =
+        name === 'BottomTabs' || name === 'Home'
+          ? name
+          : name in SCREENS || (name === 'SelectionFast' && 'Selection' in SCREENS)
+            ? 'lazy'
+            : 'placeholder';
+      expect(kindOf(name)).toBe(expected);
+    },
+  );
+});
 
 describe('route tables', () => {
   it('registers every route in order and starts on the home tab', async () => {
@@ -102,6 +138,7 @@ describe('route tables', () => {
     async ({ name, header }) => {
       await openRoutes();
       act(() => navigateByName(name, PARAMS[name]));
+      await screenLoaded();
       await settle();
 
       expect(navigationRef.getCurrentRoute()?.name).toBe(name);
@@ -125,6 +162,7 @@ describe('route tables', () => {
   it.each(TAB_TABLE)('opens the $name tab with its title and tints', async ({ name, title }) => {
     await openRoutes();
     act(() => navigationRef.navigate('BottomTabs', { screen: name }));
+    await screenLoaded();
 
     expect(navigationRef.getCurrentRoute()?.name).toBe(name);
     const options = navigationRef.getCurrentOptions() as {

@@ -1,8 +1,12 @@
+import antDesignMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json';
+import featherMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json';
+import fontAwesomeMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
+import materialCommunityMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import { render, screen } from '@testing-library/react-native';
 
 import { AppGlyph, glyphAliases, resolveGlyph } from '../AppGlyph';
 import { flagNames } from '../flags';
-import { glyphSets, hasGlyph, type GlyphSetName } from '../glyphSets';
+import { glyphMaps, glyphSets, hasGlyph, type GlyphSetName } from '../glyphSets';
 import { glyphs, LumoIcon, type GlyphName } from '../LumoIcon';
 
 // Every glyph name the app's screens and controls ask LumoIcon for.
@@ -59,6 +63,28 @@ const appGlyphNames: readonly string[] = [
   'china',
 ];
 
+// The sets' full maps, as the icon package ships them.
+const fullMaps: Record<GlyphSetName, Record<string, number>> = {
+  AntDesign: antDesignMap,
+  Feather: featherMap,
+  FontAwesome: fontAwesomeMap,
+  MaterialCommunityIcons: materialCommunityMap,
+};
+
+describe('the glyphs the app keeps', () => {
+  it("draw each set's own glyph: every kept code point is the one of the set's full map", () => {
+    const wrong = Object.entries(glyphMaps).flatMap(([set, kept]) =>
+      Object.entries(kept)
+        .filter(([name, code]) => fullMaps[set as GlyphSetName][name] !== code)
+        .map(
+          ([name, code]) =>
+            `${set} ${name}: ${code}, the set has ${fullMaps[set as GlyphSetName][name]}`,
+        ),
+    );
+    expect(wrong).toEqual([]);
+  });
+});
+
 describe('LumoIcon glyph set', () => {
   it('has a glyph for every name the app uses', () => {
     const missing = appGlyphNames.filter((name) => !(name in glyphs));
@@ -96,6 +122,7 @@ describe('AppGlyph', () => {
   );
 
   it.each(aliases)('%s "%s" is no glyph of the set and stands in as "%s"', (set, alias, name) => {
+    expect(fullMaps[set]).not.toHaveProperty([alias]);
     expect(hasGlyph(set, alias)).toBe(false);
     expect(hasGlyph(set, name)).toBe(true);
     expect(resolveGlyph(set, alias)).toBe(name);

@@ -6,6 +6,7 @@ import type { AppStore } from '../../../store';
 import { priceText } from '../../../utils/formatPrice';
 import { navigationRef } from '../../../utils/navigationRef';
 import { startLocalBackEnd } from '../../../../jest/localBackEnd';
+import { localiseText } from '../../../../backend-stub/lib/texts.mjs';
 import { signedInStore } from '../../Account/__tests__/harness';
 import {
   barAmount,
@@ -56,7 +57,8 @@ const couponRowText = () => {
   return `${title?.props.children} | ${content?.props.children}`;
 };
 
-const A6_BEST = '到家订单9折 · ส่งถึงบ้านลด 10%';
+// The back end answers in the language asked for: the Thai half of its pairs.
+const A6_BEST = localiseText('到家订单9折 · ส่งถึงบ้านลด 10%', 'th');
 
 describe('the payment stages', () => {
   type Row = [
@@ -83,7 +85,7 @@ describe('the payment stages', () => {
       'SO2026011500008',
       'Order.continuePay',
       field('predictPaymentFeeShow'),
-      (order) => String(order.couponName),
+      (order) => localiseText(String(order.couponName), 'th'),
       null,
     ],
     ['3', 'SO2026011500004', null, field('predictPaymentFeeShow'), null, null],

@@ -268,7 +268,7 @@ describe('the start-up, for each way in', () => {
       fireEvent.press(screen.getByTestId(`quote-row-details-${index}`));
     const prices = screen.getAllByPlaceholderText(t('Quotation.enterIntentionPrice'));
     expect(prices.map((input) => input.props.value)).toEqual(['389.5', '120', '']);
-    expect(screen.getByDisplayValue('再报一次价 · ขอราคาอีกครั้ง')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('再报一次价，ขอราคาอีกครั้ง')).toBeOnTheScreen();
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { LumoPicker, type LumoPickerController, type LumoPickerProps } from '..';
+import { LumoPicker, type LumoPickerController, type LumoPickerProps } from '../LumoPickerDialog';
 import { SETTLE_DELAY_MS } from '../wheelSettle';
 
 interface Code {

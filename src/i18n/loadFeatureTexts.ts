@@ -1,0 +1,2 @@
+/** The dynamic import of the feature screens' texts (Jest answers it at once). */
+export const loadFeatureTexts = () => import('./featureTexts');

@@ -168,6 +168,11 @@ export const server = setupServer(
       datas: { records, current: page, size: 20, total: 20 * backEnd.vipPages.length },
     });
   }),
+  // The home tab's update check on every focus: no update is offered.
+  http.get(`${MAIN}/app/public/getAppVersionInfoNew`, ({ request }) => {
+    note(request);
+    return HttpResponse.json({ resp_code: 0, datas: null });
+  }),
   http.post(`${MAIN}/api-user/public/event/save`, async ({ request }) => {
     const body = (await request.json()) as { eventName?: string };
     backEnd.events.push(body.eventName ?? '');
@@ -270,13 +275,25 @@ export function renderStack({ store = testStore(), screens, stack }: HarnessOpti
 /** Lets pending replies and the renders they cause run. */
 export async function settle() {
   await act(async () => {
-    for (let n = 0; n < 8; n += 1) await new Promise<void>((resolve) => setImmediate(resolve));
-    // Lists draw their further rows in batches after a short timer; let it run here.
-    await new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCH_MS));
+    // Lists draw their further rows in batches after a short timer, and a batch
+    // can schedule the next (a row holding a list of its own); let two run here.
+    for (let round = 0; round < 2; round += 1) {
+      for (let n = 0; n < 8; n += 1) await new Promise<void>((resolve) => setImmediate(resolve));
+      await new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCH_MS));
+    }
   });
 }
 
 const LIST_BATCH_MS = 60;
+
+/**
+ * Lets every list finish drawing inside act. Call it from an afterEach inside
+ * the test file's describe, which runs before the root hooks that check the
+ * console: a list's last batch timer then cannot land after the test.
+ */
+export async function settleLists() {
+  for (let n = 0; n < 3; n += 1) await settle();
+}
 
 export const currentRoute = () => navigationRef.getCurrentRoute();
 export const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);

@@ -6,6 +6,10 @@ import type { HotCategory, ProductListItem } from '../../api/models/catalogue';
 import type { BannerButton } from '../../api/records';
 import { AppGlyph } from '../../components/base/AppGlyph';
 import { GRADIENT_END, GRADIENT_START, gradientColors } from '../../components/base/gradient';
+import { ImageMask } from '../../components/base/ImageMask';
+import { CommonPlaceholder } from '../../components/CommonPlaceholder';
+import { PriceLabel } from '../../components/PriceLabel';
+import { listPriceOf } from '../../components/ProductItemList';
 import { PLACEHOLDER_IMAGE } from '../../constants';
 import { useFirebaseEvent } from '../../hooks/useFirebaseEvent';
 import { getRemoteImagePath, openCustomLink } from '../../utils';
@@ -125,6 +129,53 @@ export const CategoryItem = memo(function CategoryItem({
 
 export type HotEntry = ProductListItem | MoreEntry;
 
+export const HotItem = memo(function HotItem({ item }: { item: HotEntry }) {
+  const more = isMore(item);
+  return (
+    <Pressable
+      testID={more ? 'home-hot-more' : `home-hot-${String(item.goodsId ?? item.boutiqueProductId)}`}
+      accessibilityRole="button"
+      style={styles.hot}
+      onPress={() => openHotItem(item)}
+    >
+      <ImageMask
+        image={!more && item.mainImage ? item.mainImage : PLACEHOLDER_IMAGE}
+        wrapStyle={styles.hotPicture}
+      />
+      {more ? null : (
+        <PriceLabel
+          currency={item.currency}
+          priceArray={[listPriceOf(item)]}
+          justifyContent="center"
+        />
+      )}
+      {more ? <MoreCover title={item.moreTitle} /> : null}
+    </Pressable>
+  );
+});
+
+export const PurchaseItemPlaceHolder = memo(function PurchaseItemPlaceHolder() {
+  return <CommonPlaceholder width={120} height={70} itemStyle={styles.rounded} />;
+});
+
+export const CategoryItemPlaceHolder = memo(function CategoryItemPlaceHolder() {
+  return (
+    <View style={styles.card}>
+      <CommonPlaceholder width={115} height={125} itemStyle={styles.rounded} />
+      <CommonPlaceholder width={115} height={20} wrapStyle={styles.placeholderName} />
+    </View>
+  );
+});
+
+export const HotItemPlaceHolder = memo(function HotItemPlaceHolder() {
+  return (
+    <View style={styles.hot}>
+      <CommonPlaceholder width={110} height={127} itemStyle={styles.rounded} />
+      <CommonPlaceholder lines={2} width={110} height={30} wrapStyle={styles.placeholderName} />
+    </View>
+  );
+});
+
 /** The press of a goods tile: its product page, or the goods list for "more". */
 export function openHotItem(item: HotEntry) {
   if (!isMore(item) && (present(item.boutiqueProductId) || present(item.goodsId))) {
@@ -180,4 +231,8 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.Gray,
   },
   coverText: { fontSize: 15, fontWeight: '500', color: appColors.White, marginBottom: 4 },
+  hot: { width: 140 },
+  hotPicture: { width: 140, height: 140, borderRadius: 5, marginBottom: 6 },
+  rounded: { borderRadius: 5 },
+  placeholderName: { marginTop: 10 },
 });

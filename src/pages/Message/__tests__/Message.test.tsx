@@ -7,6 +7,7 @@ import {
   renderStack,
   startFakeBackEnd,
   settle,
+  settleLists,
   stackNames,
 } from '../../../../jest/screenHarness';
 import { navigationRef } from '../../../utils/navigationRef';
@@ -34,6 +35,8 @@ const endReached = () => act(() => fireEvent(list(), 'endReached'));
 const tile = (key: string) => within(screen.getByTestId(`message-tile-${key}`));
 
 describe('the message centre', () => {
+  afterEach(settleLists);
+
   it('loads the feed and then the summary on every focus, from page 1 again after a category list', async () => {
     backEnd.lists['5'] = feed(25);
     renderCentre();

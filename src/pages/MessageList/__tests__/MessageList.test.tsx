@@ -6,6 +6,7 @@ import {
   renderStack,
   startFakeBackEnd,
   settle,
+  settleLists,
 } from '../../../../jest/screenHarness';
 import { hostAncestor } from '../../../components/base/__tests__/hostTree';
 import { navigationRef } from '../../../utils/navigationRef';
@@ -34,6 +35,8 @@ const services = (count: number) =>
   Array.from({ length: count }, (_, n) => message({ id: 200 + n, pushType: 3, isRead: n % 2 }));
 
 describe('a message category list', () => {
+  afterEach(settleLists);
+
   it('puts its title in the header and asks page 1 of its type on every focus', async () => {
     backEnd.lists['3'] = services(3);
     renderList();

@@ -185,7 +185,8 @@ export function createApiHandler(app, routes, extras = null) {
     } finally {
       // Only the method and path: queries and bodies hold tokens, codes and passwords.
       if (status) app.log?.(`${req.method} ${url.pathname} ${status} ${Date.now() - started}ms`);
-      if (status) app.journal?.record(req.method, url, status, session?.user?.id ?? userId);
+      if (status)
+        app.journal?.record(req.method, url, status, session?.user?.id ?? userId, started);
     }
   };
 }

@@ -1,6 +1,6 @@
 /**
  * A short record of the requests the stub answered, for end-to-end tests to
- * read back. Secrets never enter it as they are: a token appears only as the
+ * read back, with the times (ms since the epoch) each arrived and was answered. Secrets never enter it as they are: a token appears only as the
  * first 16 hex digits of its SHA-256 digest, which a test can compute itself.
  */
 import { createHash } from 'node:crypto';
@@ -14,12 +14,20 @@ export const tokenDigest = (token) =>
 export function createJournal() {
   let entries = [];
   return {
-    record(method, url, status, userId) {
+    record(method, url, status, userId, startedAt = Date.now()) {
       const query = {};
       for (const [name, value] of url.searchParams) {
         query[name] = SECRET_QUERY.has(name) ? `sha256:${tokenDigest(value)}` : value;
       }
-      entries.push({ method, path: url.pathname, status, userId: userId ?? null, query });
+      entries.push({
+        method,
+        path: url.pathname,
+        status,
+        userId: userId ?? null,
+        query,
+        startedAt,
+        answeredAt: Date.now(),
+      });
       if (entries.length > LIMIT) entries = entries.slice(-LIMIT);
     },
     list: () => entries.slice(),

@@ -8,7 +8,12 @@ export interface StubOptions {
   allowedOrigins?: string | string[];
   publicIp?: string;
   mapKey?: string | null;
+  /** A QR payment reads paid on the first check this many ms after it was made; negative (default): never. */
   autoPayMs?: number;
+  /** The status check of a pay order that confirms it (3 by default); 0 or less: none. */
+  paidAfterChecks?: number;
+  /** How long every status check takes to answer (0 by default). */
+  statusDelayMs?: number;
   smsResendMs?: number;
   uploadDir?: string | null;
   log?: boolean | ((line: string) => void);
@@ -21,6 +26,9 @@ export interface StubRequest {
   userId: string | number | null;
   /** Query values; tokens as "sha256:" and the first 16 hex digits of their digest. */
   query: Record<string, string>;
+  /** When the request arrived and when it was answered, ms since the epoch. */
+  startedAt: number;
+  answeredAt: number;
 }
 
 export interface Stub {

@@ -15,6 +15,7 @@ import { staticImage } from './images.mjs';
 import { createIpPageHandler } from './ipPage.mjs';
 import { createMapsHandler } from './maps.mjs';
 import { createPagesHandler } from './pages.mjs';
+import { initialPayControls, servePayControls } from './payControls.mjs';
 import { settle } from './payments.mjs';
 import { contentRoutes } from './routes/content.mjs';
 import { crmRoutes } from './routes/crm.mjs';
@@ -52,6 +53,8 @@ export function optionsFromEnv(env = process.env) {
     publicIp: env.STUB_PUBLIC_IP || undefined,
     mapKey: env.STUB_MAP_KEY || undefined,
     autoPayMs: envNumber(env.STUB_AUTO_PAY_MS),
+    paidAfterChecks: envNumber(env.STUB_PAID_AFTER_CHECKS),
+    statusDelayMs: envNumber(env.STUB_STATUS_DELAY_MS),
     smsResendMs: envNumber(env.STUB_SMS_RESEND_MS),
   };
 }
@@ -74,6 +77,7 @@ function mainExtras(app) {
       sendJson(res, 200, ok(null));
       return true;
     }
+    if (servePayControls(app, req, res, url)) return true;
     if (req.method === 'POST' && pathname === '/__pay') {
       // Development: confirms a platform payment, as scanning the QR code would.
       req.resume();
@@ -136,7 +140,9 @@ export async function startStub(options = {}) {
     allowedOrigins: new Set(
       (Array.isArray(origins) ? origins : origins.split(',')).map((o) => o.trim()).filter(Boolean),
     ),
-    options: { autoPayMs: pick('autoPayMs', 10000), smsResendMs: pick('smsResendMs', 60000) },
+    // The clock confirms no payment unless asked to; the count of status checks does.
+    options: { autoPayMs: pick('autoPayMs', -1), smsResendMs: pick('smsResendMs', 60000) },
+    payControls: null,
     files: createFileStore(options.uploadDir ?? null),
     journal: createJournal(),
     log:
@@ -151,6 +157,10 @@ export async function startStub(options = {}) {
     urls: {},
     reset() {
       app.state = structuredClone(app.seed);
+      app.payControls = initialPayControls({
+        paidAfterChecks: pick('paidAfterChecks', undefined),
+        statusDelayMs: pick('statusDelayMs', undefined),
+      });
     },
   };
   const handlers = {

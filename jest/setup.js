@@ -82,3 +82,7 @@ jest.mock('react-native-webview', () => require('./webViewMock'));
 jest.mock('../src/platform/appExit', () => require('./appExitMock'));
 
 jest.mock('expo-clipboard', () => require('./clipboardMock'));
+
+// The photo album: the file system and the album module behind src/platform/album.
+jest.mock('expo-file-system', () => require('./fileSystemMock'));
+jest.mock('expo-media-library/legacy', () => require('./mediaLibraryMock'));

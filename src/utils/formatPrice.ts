@@ -52,3 +52,10 @@ export function formatPrice(value: PriceValue): PriceParts {
   if (fraction.length === 1) return { integer, decimals: `${fraction}0` };
   return { integer, decimals: fraction.slice(0, 2) };
 }
+
+/** An amount as one text cut to two decimals ("12.34"); "" for a value `PriceLabel` would not show. */
+export function formatPriceText(value: unknown): string {
+  if (!isShownAmount(value)) return '';
+  const { integer, decimals } = formatPrice(value);
+  return `${integer}.${decimals}`;
+}

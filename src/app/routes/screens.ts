@@ -12,6 +12,7 @@ import { LoginValidCode } from '../../pages/LoginValidCode';
 import { Password } from '../../pages/Password';
 import { PersonalInfo } from '../../pages/PersonalInfo';
 import { RenderHtml } from '../../pages/RenderHtml';
+import { Settlement } from '../../pages/Settlement';
 import { Webview } from '../../pages/Webview';
 import type { ScreenMap } from './stackTable';
 
@@ -35,4 +36,5 @@ export const SCREENS: ScreenMap = {
   CancelVerify,
   AboutUs,
   RenderHtml,
+  Settlement,
 };

@@ -27,6 +27,24 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
+const GREY = 0;
+const RGB = 2;
+
+/** A square 8-bit PNG of `size` from its filtered rows (each a filter byte and the pixels). */
+function squarePng(size, colourType, rows) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = colourType;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** A square PNG with a soft diagonal band in a colour taken from `seed`. */
 export function placeholderPng(seed, size = 96) {
   const hash = createHash('sha256').update(seed).digest();
@@ -42,17 +60,7 @@ export function placeholderPng(seed, size = 96) {
     }
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return squarePng(size, RGB, rows);
 }
 
 const QR_MODULES = 25;
@@ -104,17 +112,7 @@ export function qrPng(seed) {
     }
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 0; // grey
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return squarePng(size, GREY, rows);
 }
 
 /** A 1 by 1 grey GIF, for the loading pictures the app asks by ".gif" name. */

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { LumoButton } from './base/LumoButton';
 import { accountStyles } from './accountStyles';
+import { PanelButtons } from './PanelButtons';
 import { useCameraRollSave } from '../hooks/useCameraRollSave';
 import { usePermission } from '../hooks/usePermission';
 import { i18n } from '../i18n';
@@ -9,7 +9,6 @@ import { albumPermissions } from '../platform/permissions';
 import { useAppDispatch } from '../store';
 import { setPermissionsDesc } from '../store/appSlice';
 import { setPermissionVisible } from '../store/modalSlice';
-import { appColors } from '../utils/appColors';
 
 export interface RechargeQrcodeProps {
   /** Address of the QR-code picture (the pay order's `payMark`). */
@@ -54,26 +53,10 @@ export function RechargeQrcode({ code, onConfirm }: RechargeQrcodeProps) {
       ) : (
         <View testID="pay-qrcode-image" style={styles.qrCode} />
       )}
-      <View style={styles.buttonRow}>
-        <View style={styles.rowButton}>
-          <LumoButton
-            block
-            round
-            border
-            borderColor={appColors.Orange}
-            linearColor={appColors.White}
-            color={appColors.Orange}
-            onPress={() => onConfirm?.()}
-          >
-            {i18n.t('Recharge.completePay')}
-          </LumoButton>
-        </View>
-        <View style={styles.rowButton}>
-          <LumoButton block round onPress={() => void handleSave()}>
-            {i18n.t('Recharge.saveQrcode')}
-          </LumoButton>
-        </View>
-      </View>
+      <PanelButtons
+        outline={{ title: i18n.t('Recharge.completePay'), onPress: () => onConfirm?.() }}
+        filled={{ title: i18n.t('Recharge.saveQrcode'), onPress: () => void handleSave() }}
+      />
     </View>
   );
 }

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LumoButton } from './base/LumoButton';
 import { LumoIcon } from './base/LumoIcon';
 import { accountStyles } from './accountStyles';
+import { PanelButtons } from './PanelButtons';
 import { PAY_FAIL, PAY_SUCCESS, useGetAppConfigTips } from '../hooks/useGetAppConfigTips';
 import { i18n } from '../i18n';
-import { appColors } from '../utils/appColors';
 
 export interface RechargeStatusProps {
   success: boolean;
@@ -40,25 +40,11 @@ export function RechargeStatus({ success, onBack, onAfresh }: RechargeStatusProp
           </LumoButton>
         </View>
       ) : (
-        <View style={[styles.buttonRow, own.buttons]}>
-          <View style={styles.rowButton}>
-            <LumoButton
-              block
-              round
-              border
-              borderColor={appColors.Orange}
-              linearColor={appColors.White}
-              color={appColors.Orange}
-              onPress={() => onBack?.()}
-            >
-              {i18n.t('Button.back')}
-            </LumoButton>
-          </View>
-          <View style={styles.rowButton}>
-            <LumoButton block round onPress={() => onAfresh?.()}>
-              {i18n.t('Recharge.afreshPay')}
-            </LumoButton>
-          </View>
+        <View style={own.buttons}>
+          <PanelButtons
+            outline={{ title: i18n.t('Button.back'), onPress: () => onBack?.() }}
+            filled={{ title: i18n.t('Recharge.afreshPay'), onPress: () => onAfresh?.() }}
+          />
         </View>
       )}
     </View>

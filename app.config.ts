@@ -57,6 +57,26 @@ const config: ExpoConfig = {
       'react-native-permissions',
       { iosPermissions: ['PhotoLibrary', 'PhotoLibraryAddOnly', 'Notifications'] },
     ],
+    // The Maps SDK keys of the phones; the map web-service key of the app is a setting of its own.
+    [
+      'react-native-maps',
+      {
+        ...(env.MIVORA_ANDROID_MAPS_KEY
+          ? { androidGoogleMapsApiKey: env.MIVORA_ANDROID_MAPS_KEY }
+          : {}),
+        ...(env.MIVORA_IOS_MAPS_KEY ? { iosGoogleMapsApiKey: env.MIVORA_IOS_MAPS_KEY } : {}),
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Mivora uses your location to open the map where you are when you set a delivery address.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
     // Firebase needs its config files, which only a native build machine has.
     ...(env.MIVORA_ANDROID_FIREBASE_CONFIG || env.MIVORA_IOS_FIREBASE_CONFIG
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']

@@ -83,6 +83,10 @@ jest.mock('../src/platform/appExit', () => require('./appExitMock'));
 
 jest.mock('expo-clipboard', () => require('./clipboardMock'));
 
+jest.mock('expo-location', () => require('./locationMock'));
+
+jest.mock('react-native-maps', () => require('./mapViewMock'));
+
 // The photo album: the file system and the album module behind src/platform/album.
 jest.mock('expo-file-system', () => require('./fileSystemMock'));
 jest.mock('expo-media-library/legacy', () => require('./mediaLibraryMock'));

@@ -9,6 +9,7 @@
  *   args           where `need` is read: 'query' (default for GET) or 'body'
  *   body           'json' (default for POST) | 'multipart' | 'none'
  *   need           names of required fields
+ *   logBody        the request log keeps the parsed body (tests read it back)
  */
 import { checkClientCredential, findSession } from './auth.mjs';
 import { RAW, clientFailure, fail, notFound, serviceError, tokenFailure } from './envelope.mjs';
@@ -96,11 +97,13 @@ export function createApiHandler(app, routes, extras = null) {
     let status = 0;
     let userId;
     let session = null;
+    let route;
+    let body;
     try {
       if (applyCors(req, res, app.allowedOrigins)) return;
       if (extras && (await extras(req, res, url))) return;
       const lang = languageOf(req.headers);
-      const route = routes.get(`${req.method} ${url.pathname}`);
+      route = routes.get(`${req.method} ${url.pathname}`);
       const anonymous = route?.auth === 'anon' && req.headers.authorization === undefined;
       // An unknown method and path is 404 whatever the caller sent.
       if (!route) {
@@ -153,6 +156,7 @@ export function createApiHandler(app, routes, extras = null) {
           session.user = user;
         }
       }
+      body = parsed.body;
       const args = route.args === 'query' ? query : parsed.body;
       const missing = route.need.find((name) =>
         isMissing(Array.isArray(args) ? undefined : args[name]),
@@ -186,7 +190,14 @@ export function createApiHandler(app, routes, extras = null) {
       // Only the method and path: queries and bodies hold tokens, codes and passwords.
       if (status) app.log?.(`${req.method} ${url.pathname} ${status} ${Date.now() - started}ms`);
       if (status)
-        app.journal?.record(req.method, url, status, session?.user?.id ?? userId, started);
+        app.journal?.record(
+          req.method,
+          url,
+          status,
+          session?.user?.id ?? userId,
+          route?.logBody ? body : undefined,
+          started,
+        );
     }
   };
 }

@@ -1,3 +1,4 @@
+/* global structuredClone */
 /**
  * A short record of the requests the stub answered, for end-to-end tests to
  * read back, with the times (ms since the epoch) each arrived and was answered. Secrets never enter it as they are: a token appears only as the
@@ -14,12 +15,13 @@ export const tokenDigest = (token) =>
 export function createJournal() {
   let entries = [];
   return {
-    record(method, url, status, userId, startedAt = Date.now()) {
+    /** `body`: kept only for the routes that ask for it; none of them carries a secret. */
+    record(method, url, status, userId, body, startedAt = Date.now()) {
       const query = {};
       for (const [name, value] of url.searchParams) {
         query[name] = SECRET_QUERY.has(name) ? `sha256:${tokenDigest(value)}` : value;
       }
-      entries.push({
+      const entry = {
         method,
         path: url.pathname,
         status,
@@ -27,7 +29,9 @@ export function createJournal() {
         query,
         startedAt,
         answeredAt: Date.now(),
-      });
+      };
+      if (body !== undefined) entry.body = structuredClone(body);
+      entries.push(entry);
       if (entries.length > LIMIT) entries = entries.slice(-LIMIT);
     },
     list: () => entries.slice(),

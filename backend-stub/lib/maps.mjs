@@ -124,6 +124,98 @@ const PLACES = [
   },
 ];
 
+/**
+ * Points the app's tests meet: where the map opens without a device position,
+ * two neighbours a nudge of the web build's map reaches (a quarter of a 0.01
+ * span north and east), a point at sea and a place without a postal code.
+ * Each answers for itself within a few tens of metres.
+ */
+export const SEEDED_POINTS = [
+  {
+    id: 'ChIJseedSanamChai000001',
+    name: ['Sanam Chai', 'สนามไชย'],
+    lat: 13.7544238,
+    lng: 100.4930399,
+    types: ['point_of_interest', 'establishment'],
+    keywords: ['sanam chai', 'สนามไชย'],
+    parts: [
+      c('Sanam Chai Road', 'ถนนสนามไชย', 'Sanam Chai Rd', ['route']),
+      subdistrict('Phra Borom Maha Ratchawang', 'แขวงพระบรมมหาราชวัง'),
+      district('Phra Nakhon', 'เขตพระนคร'),
+      BANGKOK,
+      THAILAND,
+      postal('10200'),
+    ],
+  },
+  {
+    id: 'ChIJseedSanamLuang00002',
+    name: ['Sanam Luang', 'สนามหลวง'],
+    lat: 13.7569238,
+    lng: 100.4930399,
+    types: ['park', 'point_of_interest', 'establishment'],
+    keywords: ['sanam luang', 'สนามหลวง'],
+    parts: [
+      c('Ratchadamnoen Nai Road', 'ถนนราชดำเนินใน', 'Ratchadamnoen Nai Rd', ['route']),
+      subdistrict('Phra Borom Maha Ratchawang', 'แขวงพระบรมมหาราชวัง'),
+      district('Phra Nakhon', 'เขตพระนคร'),
+      BANGKOK,
+      THAILAND,
+      postal('10200'),
+    ],
+  },
+  {
+    id: 'ChIJseedRatchabophit003',
+    name: ['Wat Ratchabophit', 'วัดราชบพิธ'],
+    lat: 13.7544238,
+    lng: 100.4955399,
+    types: ['place_of_worship', 'point_of_interest', 'establishment'],
+    keywords: ['ratchabophit', 'ราชบพิธ'],
+    parts: [
+      c('Fueang Nakhon Road', 'ถนนเฟื่องนคร', 'Fueang Nakhon Rd', ['route']),
+      subdistrict('Wat Ratchabophit', 'แขวงวัดราชบพิธ'),
+      district('Phra Nakhon', 'เขตพระนคร'),
+      BANGKOK,
+      THAILAND,
+      postal('10200'),
+    ],
+  },
+  {
+    id: 'ChIJseedGulfOfThailand4',
+    name: ['Gulf of Thailand', 'อ่าวไทย'],
+    lat: 13.25,
+    lng: 100.6,
+    types: ['natural_feature', 'establishment'],
+    keywords: ['gulf', 'อ่าวไทย'],
+    atSea: true,
+    parts: [
+      c('Gulf of Thailand', 'อ่าวไทย', 'Gulf of Thailand', ['natural_feature', 'establishment']),
+    ],
+  },
+  {
+    id: 'ChIJseedBangSueNoPost05',
+    name: ['Krung Thep Aphiwat Central Terminal', 'สถานีกลางกรุงเทพอภิวัฒน์'],
+    lat: 13.8045,
+    lng: 100.5393,
+    types: ['train_station', 'transit_station', 'point_of_interest', 'establishment'],
+    keywords: ['aphiwat', 'bang sue', 'อภิวัฒน์', 'บางซื่อ'],
+    parts: [
+      c('Kamphaeng Phet 2 Road', 'ถนนกำแพงเพชร 2', 'Kamphaeng Phet 2 Rd', ['route']),
+      district('Chatuchak', 'เขตจตุจักร'),
+      BANGKOK,
+      THAILAND,
+    ],
+  },
+];
+
+const SEED_RADIUS = 0.0006;
+const ALL_PLACES = [...PLACES, ...SEEDED_POINTS];
+
+function seededPointAt(point) {
+  return SEEDED_POINTS.find(
+    (p) => Math.abs(p.lat - point.lat) < SEED_RADIUS && Math.abs(p.lng - point.lng) < SEED_RADIUS,
+  );
+}
+
 const isThai = (query) =>
   typeof query.language === 'string' && query.language.toLowerCase().startsWith('th');
 
@@ -140,7 +232,8 @@ function formatted(place, thai) {
     .filter((p) => !p.types.includes('postal_code') && !p.types.includes('country'))
     .map((p) => (thai ? p.th : p.short));
   const code = place.parts.find((p) => p.types.includes('postal_code'))?.en;
-  return `${parts.join(', ')} ${code}, ${thai ? 'ประเทศไทย' : 'Thailand'}`;
+  if (place.atSea) return parts.join(', ');
+  return `${parts.join(', ')}${code ? ` ${code}` : ''}, ${thai ? 'ประเทศไทย' : 'Thailand'}`;
 }
 
 function geometry(place) {
@@ -180,7 +273,7 @@ function textSearch(query) {
     .toLowerCase();
   if (textQuery === '') return { html_attributions: [], results: [], status: 'INVALID_REQUEST' };
   const thai = isThai(query);
-  const results = PLACES.filter(
+  const results = ALL_PLACES.filter(
     (p) =>
       p.keywords.some((k) => textQuery.includes(k) || k.includes(textQuery)) ||
       p.name.some((n) => n.toLowerCase().includes(textQuery)),
@@ -190,7 +283,7 @@ function textSearch(query) {
 
 function details(query) {
   if (!query.place_id) return { html_attributions: [], status: 'INVALID_REQUEST' };
-  const place = PLACES.find((p) => p.id === query.place_id);
+  const place = ALL_PLACES.find((p) => p.id === query.place_id);
   if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
   return {
     html_attributions: [],
@@ -225,6 +318,8 @@ function geocode(query) {
   const point = { lat: Number(match[1]), lng: Number(match[2]) };
   if (Math.abs(point.lat) > 90 || Math.abs(point.lng) > 180)
     return { results: [], status: 'INVALID_REQUEST' };
+  const seeded = seededPointAt(point);
+  if (seeded) return geocodeSeeded(seeded, point, isThai(query));
   const near = PLACES.map((p) => ({ p, km: distanceKm(point, p) }))
     .filter((x) => x.km < 60)
     .sort((a, b) => a.km - b.km);
@@ -267,17 +362,98 @@ function geocode(query) {
   };
 }
 
+function plusCodeResult(place, point) {
+  const plus = `${place.id.slice(8, 12).toUpperCase()}+${place.id.slice(12, 14).toUpperCase()}`;
+  return {
+    address_components: [{ long_name: plus, short_name: plus, types: ['plus_code'] }],
+    formatted_address: `${plus} Thailand`,
+    geometry: { location: point, location_type: 'GEOMETRIC_CENTER' },
+    place_id: `GhIJ${place.id.slice(4)}`,
+    types: ['plus_code'],
+  };
+}
+
+function geocodeSeeded(place, point, thai) {
+  const results = [
+    plusCodeResult(place, point),
+    { ...placeResult(place, thai), types: ['street_address'] },
+  ];
+  return { plus_code: {}, results, status: 'OK' };
+}
+
 const SERVICES = {
   '/maps/api/place/textsearch/json': textSearch,
   '/maps/api/place/details/json': details,
   '/maps/api/geocode/json': geocode,
 };
 
-/** `mapKey`: the accepted key, or null to accept any non-empty key. */
-export function createMapsHandler({ allowedOrigins, mapKey = null }) {
-  return function handle(req, res) {
+const SERVICE_NAMES = {
+  '/maps/api/place/textsearch/json': ['textsearch', 'query'],
+  '/maps/api/place/details/json': ['details', 'place_id'],
+  '/maps/api/geocode/json': ['geocode', 'latlng'],
+};
+
+function latLngOf(text) {
+  const [lat, lng] = String(text).split(',').map(Number);
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+}
+
+/**
+ * Delays of the map services' answers, so that a test can make two answers
+ * cross. A rule { service: 'geocode' | 'details' | 'textsearch', match, ms }
+ * holds back the answers of that service whose main value (latlng, place_id,
+ * query) is `match` (for latlng: within a few metres), or all of them without
+ * `match`. Rules stay until the stub is reset.
+ */
+export function createMapDelays() {
+  let rules = [];
+  return {
+    add(rule) {
+      const ms = Number(rule?.ms);
+      if (!Number.isFinite(ms) || ms < 0 || ms > 60000) throw new Error(`bad delay: ${rule?.ms}`);
+      rules.push({ service: rule.service, match: rule.match, ms });
+    },
+    clear() {
+      rules = [];
+    },
+    for(service, value) {
+      const rule = rules.find((r) => {
+        if (r.service !== undefined && r.service !== service) return false;
+        if (r.match === undefined) return true;
+        if (service !== 'geocode') return String(r.match) === String(value);
+        const a = latLngOf(r.match);
+        const b = latLngOf(value);
+        return (
+          a !== null &&
+          b !== null &&
+          Math.abs(a.lat - b.lat) < 1e-6 &&
+          Math.abs(a.lng - b.lng) < 1e-6
+        );
+      });
+      return rule?.ms ?? 0;
+    },
+  };
+}
+
+/**
+ * `mapKey`: the accepted key, or null to accept any non-empty key. `delays`:
+ * see createMapDelays; `POST /__delay?service=&match=&ms=` adds a rule.
+ */
+export function createMapsHandler({ allowedOrigins, mapKey = null, delays = createMapDelays() }) {
+  return async function handle(req, res) {
     if (applyCors(req, res, allowedOrigins)) return;
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (req.method === 'POST' && url.pathname === '/__delay') {
+      req.resume();
+      const rule = Object.fromEntries(url.searchParams);
+      try {
+        delays.add(rule);
+        sendJson(res, 200, { status: 'OK' });
+      } catch (error) {
+        sendJson(res, 400, { status: 'INVALID_REQUEST', error_message: error.message });
+      }
+      return;
+    }
     const service = req.method === 'GET' ? SERVICES[url.pathname] : undefined;
     if (!service) {
       sendText(res, 404, 'text/plain; charset=utf-8', 'Not Found');
@@ -299,6 +475,9 @@ export function createMapsHandler({ allowedOrigins, mapKey = null }) {
       sendJson(res, 200, denied('The provided API key is invalid. '));
       return;
     }
+    const [name, param] = SERVICE_NAMES[url.pathname];
+    const wait = delays.for(name, query[param]);
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     sendJson(res, 200, service(query));
   };
 }

@@ -4,6 +4,7 @@
  */
 import { hashPassword } from './auth.mjs';
 import { buildCatalogue } from './seed/catalogue.mjs';
+import { buildRequoteOrders } from './seed/quotations.mjs';
 import {
   CUSTOMER_ID,
   buildBills,
@@ -215,7 +216,7 @@ export function createSeed({ urls, now = Date.now() }) {
     warehouses: buildWarehouses(),
     savedAddresses: [buildSavedAddress()],
     orders: buildOrders(products, image, now),
-    quoteOrders: buildQuoteOrders(products, now),
+    quoteOrders: [...buildQuoteOrders(products, now), ...buildRequoteOrders(products, now)],
     coupons: buildCoupons(now),
     bills: buildBills(now),
     payOrders: [],

@@ -29,6 +29,15 @@ export interface StubRequest {
   /** When the request arrived and when it was answered, ms since the epoch. */
   startedAt: number;
   answeredAt: number;
+  /** The parsed body, kept for the routes that log it (the quotation request). */
+  body?: unknown;
+}
+
+/** Holds back the answers of a map service whose main value (latlng, place_id, query) matches. */
+export interface MapDelayRule {
+  service?: 'geocode' | 'details' | 'textsearch';
+  match?: string;
+  ms: number;
 }
 
 export interface Stub {
@@ -38,6 +47,9 @@ export interface Stub {
   readonly state: Record<string, unknown>;
   reset(): void;
   requests(): StubRequest[];
+  /** The next quotation request is refused with the service's error form. */
+  refuseNextQuote(): void;
+  delayMaps(rule: MapDelayRule): void;
   close(): Promise<void>;
 }
 

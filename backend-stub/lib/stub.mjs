@@ -13,7 +13,7 @@ import { createJournal } from './journal.mjs';
 import { sendBuffer, sendJson, sendText } from './http.mjs';
 import { staticImage } from './images.mjs';
 import { createIpPageHandler } from './ipPage.mjs';
-import { createMapsHandler } from './maps.mjs';
+import { createMapDelays, createMapsHandler } from './maps.mjs';
 import { createPagesHandler } from './pages.mjs';
 import { initialPayControls, servePayControls } from './payControls.mjs';
 import { settle } from './payments.mjs';
@@ -22,6 +22,7 @@ import { crmRoutes } from './routes/crm.mjs';
 import { goodsRoutes } from './routes/goods.mjs';
 import { orderRoutes } from './routes/orders.mjs';
 import { publicRoutes } from './routes/public.mjs';
+import { quotationExtras } from './routes/quotation.mjs';
 import { tevRoutes } from './routes/tev.mjs';
 import { userRoutes } from './routes/user.mjs';
 import { createSeed } from './seed.mjs';
@@ -60,7 +61,9 @@ export function optionsFromEnv(env = process.env) {
 }
 
 function mainExtras(app) {
+  const quotation = quotationExtras(app);
   return async (req, res, url) => {
+    if (await quotation(req, res, url)) return true;
     const { pathname } = url;
     if (req.method === 'GET' && pathname === '/__health') {
       sendJson(res, 200, ok({ status: 'up', ports: app.ports }));
@@ -74,6 +77,7 @@ function mainExtras(app) {
       req.resume();
       app.reset();
       app.journal.clear();
+      app.mapDelays.clear();
       sendJson(res, 200, ok(null));
       return true;
     }
@@ -163,6 +167,8 @@ export async function startStub(options = {}) {
       });
     },
   };
+  const mapDelays = createMapDelays();
+  app.mapDelays = mapDelays;
   const handlers = {
     main: createApiHandler(app, mainRoutes, mainExtras(app)),
     crm: createApiHandler(app, crmApiRoutes),
@@ -171,7 +177,11 @@ export async function startStub(options = {}) {
       allowedOrigins: app.allowedOrigins,
       publicIp: pick('publicIp', undefined),
     }),
-    maps: createMapsHandler({ allowedOrigins: app.allowedOrigins, mapKey: pick('mapKey', null) }),
+    maps: createMapsHandler({
+      allowedOrigins: app.allowedOrigins,
+      mapKey: pick('mapKey', null),
+      delays: mapDelays,
+    }),
     web: createPagesHandler(app),
   };
   const servers = {};
@@ -203,7 +213,14 @@ export async function startStub(options = {}) {
     reset: () => {
       app.reset();
       app.journal.clear();
+      mapDelays.clear();
     },
+    /** The next quotation request is refused with the service's error form. */
+    refuseNextQuote: () => {
+      app.state.refuseNextQuote = true;
+    },
+    /** Delays the map services' answers that match (see maps.mjs). */
+    delayMaps: (rule) => mapDelays.add(rule),
     /** The requests answered so far (see journal.mjs). */
     requests: () => app.journal.list(),
     async close() {

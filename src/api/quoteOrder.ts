@@ -42,7 +42,8 @@ export interface QuoteOrderRequest {
   isPurchase: 1;
   isInternational: 1;
   lastShippingType: LastShippingTypeCode;
-  internationalShippingType: ShippingTypeKey;
+  /** "" when the service offered no transport. */
+  internationalShippingType: ShippingTypeKey | '';
   quoteOrderItemList: QuoteDraftItem[];
   userRemark: string;
   /** null when the goods stay in the service's warehouse. */

@@ -21,6 +21,7 @@ import {
 import { dayStamp, formatTime, parseTime } from '../time.mjs';
 import { intIn, isText } from '../validate.mjs';
 import { omit } from '../records.mjs';
+import { checkQuoteOrderBody } from './quotation.mjs';
 
 const ORDER_STATUSES = [104, 100, 101, 102, 103];
 const byNewest = (a, b) => parseTime(b.createTime) - parseTime(a.createTime);
@@ -336,6 +337,8 @@ function createServiceOrder(ctx) {
 }
 
 function createQuoteOrder(ctx) {
+  const refused = checkQuoteOrderBody(ctx);
+  if (refused) return refused;
   const {
     internationalShippingType,
     quoteOrderItemList,
@@ -509,6 +512,7 @@ export const orderRoutes = {
   },
   'POST /app/order/createQuoteOrder': {
     need: ['internationalShippingType', 'quoteOrderItemList'],
+    logBody: true,
     handler: createQuoteOrder,
   },
   'GET /app/public/getQuoteOrder': { need: ['quoteOrderNo'], handler: getQuoteOrder },

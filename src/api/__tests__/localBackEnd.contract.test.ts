@@ -1518,7 +1518,7 @@ const families: { family: string; cases: Case[] }[] = [
                   {
                     productName: '硅胶手机壳',
                     purchaseFee: '15',
-                    imageUrl: '',
+                    imageUrl: 'http://127.0.0.1/files/case.png',
                     collectionAttribute: '透明',
                     purchaseCount: 50,
                     quantity: 50,

@@ -3,6 +3,8 @@ import { Account } from '../../pages/Account';
 import { CancelAccount } from '../../pages/CancelAccount';
 import { CancelVerify } from '../../pages/CancelVerify';
 import { Config } from '../../pages/Config';
+import { GoodsPurchaseMap } from '../../pages/GoodsPurchaseMap';
+import { GoodsPurchasePlaceSearch } from '../../pages/GoodsPurchasePlaceSearch';
 import { Home } from '../../pages/Home';
 import { Login } from '../../pages/Login';
 import { LoginBind } from '../../pages/LoginBind';
@@ -11,6 +13,7 @@ import { LoginPassword } from '../../pages/LoginPassword';
 import { LoginValidCode } from '../../pages/LoginValidCode';
 import { Password } from '../../pages/Password';
 import { PersonalInfo } from '../../pages/PersonalInfo';
+import { Quotation } from '../../pages/Quotation';
 import { RenderHtml } from '../../pages/RenderHtml';
 import { Settlement } from '../../pages/Settlement';
 import { Webview } from '../../pages/Webview';
@@ -36,5 +39,8 @@ export const SCREENS: ScreenMap = {
   CancelVerify,
   AboutUs,
   RenderHtml,
+  Quotation,
+  GoodsPurchaseMap,
+  GoodsPurchasePlaceSearch,
   Settlement,
 };

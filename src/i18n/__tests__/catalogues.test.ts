@@ -29,9 +29,9 @@ function placeholderNames(text: string): string[] {
 afterEach(() => setI18nConfig('th', false));
 
 describe('catalogue shape', () => {
-  it('holds 406 keys in each language', () => {
-    expect(entriesOf(zh)).toHaveLength(406);
-    expect(entriesOf(th)).toHaveLength(406);
+  it('holds 407 keys in each language', () => {
+    expect(entriesOf(zh)).toHaveLength(407);
+    expect(entriesOf(th)).toHaveLength(407);
   });
 
   it.each([
@@ -67,7 +67,7 @@ describe('catalogue shape', () => {
     ['Password', 7],
     ['Recharge', 10],
     ['HelpCenter', 3],
-    ['Request', 2],
+    ['Request', 3],
     ['Message', 24],
     ['Goods', 10],
     ['GoodsPurchase', 18],

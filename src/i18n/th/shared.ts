@@ -182,6 +182,7 @@ export const shared: SharedGroups = {
   Request: {
     timeout: 'เกินเวลาที่กำหนด',
     upLoading: 'กำลังอัพโหลด',
+    unreachable: 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้',
   },
   CameraPermission: {
     cameraTitle: 'อนุญาติให้เข้าถึงกล้องถ่ายรูป ',

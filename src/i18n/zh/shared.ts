@@ -181,6 +181,7 @@ export const shared = {
   Request: {
     timeout: '请求超时',
     upLoading: '上传中',
+    unreachable: '无法连接服务器',
   },
   CameraPermission: {
     cameraTitle: '开启相机权限',

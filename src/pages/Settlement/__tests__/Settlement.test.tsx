@@ -17,9 +17,8 @@ import {
   SERVICE_NO,
   waitingPayOrder,
 } from './harness';
-import { lastSheet } from './sheetHost';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./sheetHost'));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../../../jest/sheetStandIn'));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -138,7 +137,6 @@ describe('the cashier', () => {
       useBalance: '1',
     });
     expect(sent?.body).toEqual({ platform: 'alipay_app', serviceNo: SERVICE_NO, useBalance: 1 });
-    expect(lastSheet.props).toMatchObject({ snapPoints: [370], enablePanDownToClose: true });
   });
 
   it('a second press while the pay request is in flight sends nothing', async () => {

@@ -21,9 +21,9 @@ import {
   waitingPayOrder,
   type Answer,
 } from './harness';
-import { dragDown } from './sheetHost';
+import { dragSheetsDown } from '../../../../jest/sheetStandIn';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./sheetHost'));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../../../jest/sheetStandIn'));
 jest.mock('../../../platform/analytics', () => ({ logAnalyticsEvent: jest.fn() }));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -186,7 +186,7 @@ describe('status polling of the pay order', () => {
     backEnd.script.pay = [{ datas: waitingPayOrder('P1') }, { fail: true }];
     backEnd.script.checks = [{ datas: 100 }, { datas: 200 }];
     await openAndPay();
-    act(() => dragDown());
+    dragSheetsDown();
     await advance(2000);
     fireEvent.press(payButton());
     await settle();
@@ -254,7 +254,7 @@ describe('polling and the life of the cashier', () => {
 
   it('goes on after the sheet is dragged down, and stops once the cashier is left', async () => {
     await openAndPay();
-    act(() => dragDown());
+    dragSheetsDown();
     expect(panel()).toBe('closed');
     await advance(10100);
     expect(checkTimes()).toEqual([5000, 10000]);
@@ -285,7 +285,7 @@ describe('polling and the life of the cashier', () => {
     await openAndPay();
     await advance(5000);
     expect(panel()).toBe('success');
-    act(() => dragDown());
+    dragSheetsDown();
     expect(screen.getByRole('button', { name: i18n.t('Settlement.confirmPay') })).toBeDisabled();
     fireEvent.press(payButton());
     await settle();

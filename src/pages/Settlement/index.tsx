@@ -133,7 +133,9 @@ export function Settlement({ navigation, route }: Props) {
       title={<PlatformTitle entry={entry} />}
       content={
         entry.platform === platform ? (
-          <LumoIcon name="roundChecked" size={20} color={appColors.Orange} />
+          <View testID={`pay-platform-chosen-${entry.platform}`}>
+            <LumoIcon name="roundChecked" size={20} color={appColors.Orange} />
+          </View>
         ) : (
           <LumoIcon name="round" size={20} color={appColors.Gray} />
         )

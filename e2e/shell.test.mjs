@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { CONSENTED, openApp, startAll, until } from './support.mjs';
+import { CONSENTED, openApp, signIn, startAll, until } from './support.mjs';
 
 let env;
 
@@ -37,12 +37,18 @@ test('the consent sheet shows on a first start and not on the next', async () =>
 });
 
 test('a deep link opens the order it names', async () => {
+  const token = await signIn(env.stub);
   const { context, page, errors } = await openApp(
     env,
     '/?key=ORDER_DETAILS&serviceNo=SO2026011500001',
-    CONSENTED,
+    {
+      ...CONSENTED,
+      'protected:LOCAL_USER_TOKEN': token,
+      LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
+    },
   );
-  await page.getByTestId('placeholder-OrderDetails').waitFor({ timeout: 10000 });
+  await page.getByTestId('order-details').waitFor({ timeout: 10000 });
+  await page.getByText('SO2026011500001', { exact: true }).waitFor({ timeout: 10000 });
   assert.deepEqual(errors, []);
   await context.close();
 });

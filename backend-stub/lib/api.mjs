@@ -25,6 +25,7 @@ import {
   sendBuffer,
   sendJson,
 } from './http.mjs';
+import { sleep } from './delays.mjs';
 import { languageOf, text } from './texts.mjs';
 
 function normalise(key, entry) {
@@ -181,7 +182,10 @@ export function createApiHandler(app, routes, extras = null) {
         token: session ? query.access_token : null,
         now: Date.now(),
       };
-      status = send(res, await route.handler(ctx));
+      const result = await route.handler(ctx);
+      const delay = app.delays?.take(url.pathname) ?? 0;
+      if (delay > 0) await sleep(delay);
+      status = send(res, result);
     } catch (error) {
       app.log?.(`stub error on ${req.method} ${url.pathname}: ${error?.message ?? error}`);
       if (!res.headersSent)

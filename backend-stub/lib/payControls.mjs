@@ -1,8 +1,8 @@
 /**
  * Settings of the payment stand-in that tests and the demo change at run time:
- * how many status checks a pay order takes before it reads paid, how long a
- * status check takes to answer, and whether the payment platform list is empty.
- * A reset of the stub restores the values it started with.
+ * how many status checks a pay order takes before it reads paid, and whether
+ * the payment platform list is empty. A reset of the stub restores the values
+ * it started with. (`POST /__delay` makes a status check answer late.)
  */
 import { ok } from './envelope.mjs';
 import { sendJson } from './http.mjs';
@@ -15,12 +15,11 @@ const wholeNumber = (value) => {
   return Number.isInteger(number) ? number : undefined;
 };
 
-/** The starting controls: a pay order reads paid from its third check, checks answer at once. */
-export function initialPayControls({ paidAfterChecks, statusDelayMs } = {}) {
+/** The starting controls: a pay order reads paid from its third check. */
+export function initialPayControls({ paidAfterChecks } = {}) {
   return {
     // 0 or less: no number of checks confirms a payment (only `/__pay` does).
     paidAfterChecks: wholeNumber(paidAfterChecks) ?? DEFAULT_PAID_AFTER_CHECKS,
-    statusDelayMs: Math.max(0, wholeNumber(statusDelayMs) ?? 0),
     emptyPayPlatforms: false,
   };
 }
@@ -32,13 +31,11 @@ export function checkConfirms(controls, nth) {
 
 /**
  * Changes the controls named in the query and answers all of them:
- * `paidAfterChecks`, `statusDelayMs` (whole numbers) and `emptyPayPlatforms` (1 or 0).
+ * `paidAfterChecks` (a whole number) and `emptyPayPlatforms` (1 or 0).
  */
 export function changePayControls(controls, searchParams) {
   const paidAfterChecks = wholeNumber(searchParams.get('paidAfterChecks') ?? undefined);
   if (paidAfterChecks !== undefined) controls.paidAfterChecks = paidAfterChecks;
-  const statusDelayMs = wholeNumber(searchParams.get('statusDelayMs') ?? undefined);
-  if (statusDelayMs !== undefined) controls.statusDelayMs = Math.max(0, statusDelayMs);
   const empty = searchParams.get('emptyPayPlatforms');
   if (empty === '1' || empty === '0') controls.emptyPayPlatforms = empty === '1';
   return { ...controls };

@@ -14,6 +14,7 @@ import {
   buildSavedAddress,
   buildWarehouses,
 } from './seed/orders.mjs';
+import { buildDetailCoupons, buildDetailOrders } from './seed/orderDetail.mjs';
 import {
   buildAgreements,
   buildAppConfig,
@@ -215,9 +216,10 @@ export function createSeed({ urls, now = Date.now() }) {
     ],
     warehouses: buildWarehouses(),
     savedAddresses: [buildSavedAddress()],
-    orders: buildOrders(products, image, now),
+    orders: [...buildOrders(products, image, now), ...buildDetailOrders(products, image, now)],
     quoteOrders: [...buildQuoteOrders(products, now), ...buildRequoteOrders(products, now)],
-    coupons: buildCoupons(now),
+    coupons: [...buildCoupons(now), ...buildDetailCoupons(now)],
+    locks: [],
     bills: buildBills(now),
     payOrders: [],
     messages: buildMessages(now, image, SELECTION_UUID),

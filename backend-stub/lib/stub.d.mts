@@ -12,8 +12,6 @@ export interface StubOptions {
   autoPayMs?: number;
   /** The status check of a pay order that confirms it (3 by default); 0 or less: none. */
   paidAfterChecks?: number;
-  /** How long every status check takes to answer (0 by default). */
-  statusDelayMs?: number;
   smsResendMs?: number;
   uploadDir?: string | null;
   log?: boolean | ((line: string) => void);

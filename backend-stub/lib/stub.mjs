@@ -6,6 +6,7 @@
 /* global structuredClone */
 import { createServer } from 'node:http';
 import { createApiHandler, mergeRoutes } from './api.mjs';
+import { createDelays, serveDelayControl } from './delays.mjs';
 import { DEFAULT_CLIENT_CREDENTIAL } from './auth.mjs';
 import { ok } from './envelope.mjs';
 import { createFileStore } from './files.mjs';
@@ -55,7 +56,6 @@ export function optionsFromEnv(env = process.env) {
     mapKey: env.STUB_MAP_KEY || undefined,
     autoPayMs: envNumber(env.STUB_AUTO_PAY_MS),
     paidAfterChecks: envNumber(env.STUB_PAID_AFTER_CHECKS),
-    statusDelayMs: envNumber(env.STUB_STATUS_DELAY_MS),
     smsResendMs: envNumber(env.STUB_SMS_RESEND_MS),
   };
 }
@@ -81,6 +81,7 @@ function mainExtras(app) {
       sendJson(res, 200, ok(null));
       return true;
     }
+    if (serveDelayControl(app, req, res, url)) return true;
     if (servePayControls(app, req, res, url)) return true;
     if (req.method === 'POST' && pathname === '/__pay') {
       // Development: confirms a platform payment, as scanning the QR code would.
@@ -149,6 +150,7 @@ export async function startStub(options = {}) {
     payControls: null,
     files: createFileStore(options.uploadDir ?? null),
     journal: createJournal(),
+    delays: createDelays(),
     log:
       options.log === true
         ? (line) => console.log(line)
@@ -161,10 +163,8 @@ export async function startStub(options = {}) {
     urls: {},
     reset() {
       app.state = structuredClone(app.seed);
-      app.payControls = initialPayControls({
-        paidAfterChecks: pick('paidAfterChecks', undefined),
-        statusDelayMs: pick('statusDelayMs', undefined),
-      });
+      app.delays.clear();
+      app.payControls = initialPayControls({ paidAfterChecks: pick('paidAfterChecks', undefined) });
     },
   };
   const mapDelays = createMapDelays();

@@ -50,7 +50,8 @@ describe('orders, cart and payments', () => {
 
   test(
     "lists, counts and details are the signed-in customer's own",
-    withStub(async (_stub, api) => {
+    withStub(async (stub, api) => {
+      const own = stub.state.orders.filter((o) => o.userId === CUSTOMER.id).length;
       const mine = { access_token: (await api.signIn()).access_token };
       const list = (
         await api.get('/app/order/serviceOrderList', {
@@ -59,7 +60,7 @@ describe('orders, cart and payments', () => {
       ).body.datas;
       assert.deepEqual(
         [list.current, list.size, list.pages, list.total, list.records.length],
-        [1, 3, 3, 8, 3],
+        [1, 3, Math.ceil(own / 3), own, 3],
       );
       const waiting = (
         await api.get('/app/order/serviceOrderList', {
@@ -224,14 +225,16 @@ describe('orders, cart and payments', () => {
       assert.equal(stub.state.coupons.find((c) => c.id === 501).status, 1);
       const usable = (
         await api.get('/app/userAccount/getUserCouponPage', {
-          query: { ...q, pageNo: 1, pageSize: 10, status: 0 },
+          query: { ...q, pageNo: 1, pageSize: 100, status: 0 },
         })
       ).body.datas;
+      const seeded = [501, 502, 503, 504, 505, 506, 507];
       assert.deepEqual(
-        usable.records.map((c) => c.id),
+        usable.records.map((c) => c.id).filter((id) => seeded.includes(id)),
         [502, 503, 504, 505],
         'used and expired coupons are not usable',
       );
+      assert.ok(usable.records.every((c) => c.status === 0));
     }),
   );
 

@@ -140,7 +140,10 @@ describe('payments of the cashier', () => {
     withStub(async (stub, api) => {
       const q = await session(api);
       const { orderNo } = (await pay(api, q)).body.datas;
-      await control(stub, { statusDelayMs: 250 });
+      const held = new URL('/__delay', stub.urls.main);
+      held.searchParams.set('path', '/app/userAccount/getOrderStatus');
+      held.searchParams.set('ms', '250');
+      assert.equal((await fetch(held, { method: 'POST' })).status, 200);
       await check(api, q, orderNo);
       const [entry] = stub.requests().filter((r) => r.path === '/app/userAccount/getOrderStatus');
       assert.equal(entry.query.orderNo, orderNo);

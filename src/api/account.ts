@@ -44,26 +44,35 @@ export interface AccountCancelBody {
   code: string;
 }
 
-/** 1 whole order, 5 purchase fee, 7 international shipping, 8 service fee. */
-export type CouponTypeCode = 1 | 5 | 7 | 8;
+/**
+ * Which amount a coupon reduces: 1 the whole order, 5 the purchase fee, 7 the
+ * international shipping fee, 8 the service fee; 2, 3 and 4 nothing on a service order.
+ */
+export type CouponTypeCode = 1 | 2 | 3 | 4 | 5 | 7 | 8;
 
 export interface UserCoupon {
   id: number;
   /** 0 usable. */
   status: number;
-  startTime: string;
-  endTime: string;
-  couponType: CouponTypeCode;
+  /** A date-time text; the coupon rules replace it by its instant (milliseconds). */
+  startTime: string | number;
+  /** A date-time text; the coupon rules replace it by its instant (milliseconds). */
+  endTime: string | number;
+  /** A `CouponTypeCode`; any other value reduces nothing. */
+  couponType: number;
   /** 1 a percentage coupon; 0 or absent a fixed amount. */
   mode?: number | null;
   /** Fixed coupon: the amount off. Percentage coupon: the share left to pay (90 = 10 % off). */
-  preferentialAmount: number;
+  preferentialAmount?: number | null;
   /** 0 or absent: no cap. */
   maxReductionPrice?: number | null;
+  /** Absent: the coupon is never offered; null counts as 0. */
   satisfactionReductionPrice?: number | null;
   couponName?: string;
   couponTypeStr?: string;
   remark?: string;
+  /** Set by the coupon rules: what the coupon takes off the order at hand, two decimals. */
+  discountPrice?: number;
 }
 
 export interface CouponPageQuery extends PageQuery {

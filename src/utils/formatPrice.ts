@@ -53,9 +53,16 @@ export function formatPrice(value: PriceValue): PriceParts {
   return { integer, decimals: fraction.slice(0, 2) };
 }
 
-/** An amount as one text cut to two decimals ("12.34"); "" for a value `PriceLabel` would not show. */
-export function formatPriceText(value: unknown): string {
-  if (!isShownAmount(value)) return '';
-  const { integer, decimals } = formatPrice(value);
+/**
+ * An amount's text with exactly two decimals, cut as `PriceLabel` cuts them
+ * ("12.349" gives "12.34", 50 gives "50.00"); "" for a value that is no amount.
+ */
+export function priceText(value: unknown): string {
+  const amount =
+    typeof value === 'number'
+      ? Number.isFinite(value)
+      : typeof value === 'string' && DECIMAL_TEXT.test(value);
+  if (!amount) return '';
+  const { integer, decimals } = formatPrice(value as PriceValue);
   return `${integer}.${decimals}`;
 }

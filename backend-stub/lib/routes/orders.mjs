@@ -140,8 +140,16 @@ function couponFits(ctx, coupon, order, scene) {
   return threshold !== null && threshold >= Number(coupon.satisfactionReductionPrice ?? 0);
 }
 
+const LOCK_FIELDS = ['serviceNo', 'userCouponId', 'couponScence'];
+
+/** The lock carries its values twice, in the query and in the body; the first that differs. */
+const lockMismatch = (ctx) =>
+  LOCK_FIELDS.find((name) => String(ctx.body[name] ?? '') !== String(ctx.query[name] ?? ''));
+
 function lockOrder(ctx) {
   const { serviceNo, userCouponId, couponScence } = ctx.query;
+  const mismatch = lockMismatch(ctx);
+  if (mismatch) return fail(ctx.t('badParam', { name: mismatch }));
   const order = findOrder(ctx, serviceNo);
   if (!order) return fail(ctx.t('orderNotFound'));
   const stage = Number(order.serviceStatus);
@@ -167,6 +175,13 @@ function lockOrder(ctx) {
     Math.round(order.predictTotalFeeShow * 100) - discountCents,
   );
   if (stage === 102) order.prepaidFee = toAmount(Math.round(order.predictPaymentFeeShow * 30));
+  order.couponScence = couponScence;
+  ctx.state.locks.push({
+    serviceNo: order.serviceNo,
+    userCouponId: order.userCouponId,
+    couponScence,
+    at: ctx.now,
+  });
   return ok(null);
 }
 
@@ -220,21 +235,17 @@ function payOrder(ctx) {
   return ok(payOrderResult(pay));
 }
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Counts the check, waits the controls' delay, then answers the status at that moment. */
-async function payStatus(ctx) {
+/** Counts the check and answers the status; the controls say which check confirms. */
+function payStatus(ctx) {
   const pay = ctx.state.payOrders.find(
     (p) => p.orderNo === String(ctx.query.orderNo) && p.userId === ctx.user.id,
   );
   if (!pay) return fail(ctx.t('payOrderNotFound'));
   const nth = countCheck(pay);
-  const controls = ctx.app.payControls;
-  if (controls.statusDelayMs > 0) await sleep(controls.statusDelayMs);
   return ok(
-    pollStatus(ctx.state, pay, Date.now(), {
+    pollStatus(ctx.state, pay, ctx.now, {
       autoPayMs: ctx.app.options.autoPayMs,
-      controls,
+      controls: ctx.app.payControls,
       nth,
     }),
   );

@@ -146,14 +146,15 @@ const userCoupon = object<account.UserCoupon>({
   status: num,
   startTime: text,
   endTime: text,
-  couponType: oneOf(1, 5, 7, 8),
+  couponType: oneOf(1, 2, 3, 4, 5, 7, 8),
   mode: optional(nullable(num)),
-  preferentialAmount: num,
+  preferentialAmount: optional(nullable(num)),
   maxReductionPrice: optional(nullable(num)),
   satisfactionReductionPrice: optional(nullable(num)),
   couponName: optional(text),
   couponTypeStr: optional(text),
   remark: optional(text),
+  discountPrice: optional(num),
 });
 const balanceRecord = object<account.BalanceRecord>({
   typeStr: optional(text),

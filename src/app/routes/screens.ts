@@ -11,6 +11,7 @@ import { LoginBind } from '../../pages/LoginBind';
 import { LoginEmail } from '../../pages/LoginEmail';
 import { LoginPassword } from '../../pages/LoginPassword';
 import { LoginValidCode } from '../../pages/LoginValidCode';
+import { OrderDetails } from '../../pages/OrderDetails';
 import { Password } from '../../pages/Password';
 import { PersonalInfo } from '../../pages/PersonalInfo';
 import { Quotation } from '../../pages/Quotation';
@@ -42,5 +43,6 @@ export const SCREENS: ScreenMap = {
   Quotation,
   GoodsPurchaseMap,
   GoodsPurchasePlaceSearch,
+  OrderDetails,
   Settlement,
 };

@@ -19,7 +19,7 @@ import { i18n } from '../../i18n';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../store';
 import { appColors } from '../../utils/appColors';
-import { formatPriceText } from '../../utils/formatPrice';
+import { priceText } from '../../utils/formatPrice';
 import { PlatformTitle } from './PlatformTitle';
 import { accountOf, payPlatformsOf, settlementParamsOf, type AccountFigures } from './replies';
 
@@ -95,11 +95,11 @@ export function Settlement({ navigation, route }: Props) {
     if (polling.status === PAY_STATUS_PAID && navigation.canGoBack()) navigation.goBack();
   };
 
-  const amountText = formatPriceText(amount);
+  const amountText = priceText(amount);
   const balanceLine = [
     i18n.t('Wallet.availableBalance'),
     account.currency,
-    formatPriceText(account.balance),
+    priceText(account.balance),
   ]
     .filter((part) => part !== '')
     .join(' ');

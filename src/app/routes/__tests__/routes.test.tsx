@@ -91,8 +91,8 @@ describe('route tables', () => {
       renderRoutes();
       await screen.findAllByText('หน้าหลัก');
       act(() => navigateByName(name, PARAMS[name]));
-      // Screens that load on arrival finish their first answers inside the test.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // Loads that screens start on their first focus, and the tab view's settle timer, end inside the test.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
       expect(navigationRef.getCurrentRoute()?.name).toBe(name);
       const options = navigationRef.getCurrentOptions() as Record<string, unknown>;

@@ -1,0 +1,103 @@
+/* global Touch, TouchEvent */
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { CONSENTED, openApp, signIn, startAll, until } from './support.mjs';
+
+let env;
+
+before(async () => {
+  env = await startAll();
+});
+after(() => env?.stop());
+beforeEach(() => env.stub.reset());
+
+const SERVICE_NO = 'SO2026011517001';
+const FIXED_COUPON = 1763;
+
+/** A finger laid on the element and lifted again, as a phone's touch screen sends it. */
+async function touch(locator) {
+  await locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const point = new Touch({
+      identifier: 1,
+      target: element,
+      clientX: box.left + 5,
+      clientY: box.top + 5,
+    });
+    const send = (type, touches) =>
+      element.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches,
+          targetTouches: touches,
+          changedTouches: [point],
+        }),
+      );
+    send('touchstart', [point]);
+    send('touchend', []);
+  });
+}
+
+/** The bar's amount as one text, such as "THB931.50". */
+async function barAmount(page) {
+  return (await page.getByTestId('order-bar-amount').innerText()).replace(/\s+/g, '');
+}
+
+test('a customer pays the first payment of an order with the coupon of his choice', async () => {
+  const token = await signIn(env.stub);
+  const { context, page, errors } = await openApp(
+    env,
+    `/?key=ORDER_DETAILS&serviceNo=${SERVICE_NO}`,
+    {
+      ...CONSENTED,
+      'protected:LOCAL_USER_TOKEN': token,
+      LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
+    },
+  );
+
+  // The steps, the blocks and the fees of the order.
+  await page.getByText(SERVICE_NO, { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText('รอชำระเงิน', { exact: true }).first().waitFor();
+  for (const heading of ['ข้อมูลการขนส่ง', 'ข้อมูลออเดอร์', 'ยอดรวมออเดอร์:']) {
+    await page.getByText(heading, { exact: true }).first().waitFor();
+  }
+
+  // The best coupon comes preselected: 10 per cent of 1035.00 is 103.50.
+  const couponRow = page.getByTestId('coupon-row');
+  await couponRow.getByText('到家订单9折 · ส่งถึงบ้านลด 10%').waitFor();
+  await until(
+    async () => (await barAmount(page)) === 'THB931.50',
+    'the amount after the best coupon',
+  );
+
+  // The customer picks the fixed coupon of 50 instead.
+  await couponRow.getByText('คูปอง', { exact: true }).click();
+  const card = page.getByTestId(`coupon-item-${FIXED_COUPON}`);
+  await card.waitFor();
+  await card.locator('xpath=../..').getByRole('radio').click();
+  await until(
+    async () => (await barAmount(page)) === 'THB985.00',
+    'the amount after the chosen coupon',
+  );
+  await couponRow.getByText('到家订单立减50 · ส่งถึงบ้านลด 50 บาท').waitFor();
+  await touch(page.getByTestId('bottom-modal-backdrop'));
+  await page.getByTestId('coupon-modal').waitFor({ state: 'hidden' });
+
+  await page.getByTestId('order-submit-bar').getByText('ชำระเงิน', { exact: true }).click();
+  await page.getByTestId('placeholder-Settlement').waitFor({ timeout: 15000 });
+
+  const locks = env.stub.requests().filter((r) => r.path === '/app/order/lockServiceOrder');
+  assert.equal(locks.length, 1);
+  assert.equal(locks[0].status, 200);
+  assert.equal(locks[0].query.serviceNo, SERVICE_NO);
+  assert.equal(locks[0].query.userCouponId, String(FIXED_COUPON));
+  assert.equal(locks[0].query.couponScence, 'COUPON_SERVICE_ORDER_A6');
+  assert.deepEqual(
+    env.stub.state.locks.map((l) => [l.serviceNo, l.userCouponId, l.couponScence]),
+    [[SERVICE_NO, FIXED_COUPON, 'COUPON_SERVICE_ORDER_A6']],
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,190 @@
+/**
+ * Which of the customer's coupons apply to a service order, what each takes
+ * off, and which is best. Pure functions over the server's records: amounts are
+ * read and worked in decimal, never in binary floating point.
+ */
+import type { UserCoupon } from '../api/account';
+import type { ServiceOrderDetail } from '../api/models/serviceOrder';
+import type { CouponScene } from '../api/records';
+import { parseServerTime } from './dateTime';
+import { isMoneyValue, Money, moneyText, roundMoney, toMoney } from './money';
+
+/** The fields of an order that the rules read; a whole record or the screen's normalised one. */
+export type CouponOrder = Partial<
+  Pick<
+    ServiceOrderDetail,
+    | 'serviceType'
+    | 'serviceStatus'
+    | 'predictTotalFeeShow'
+    | 'predictPaymentFeeShow'
+    | 'actualPaymentFeeShow'
+    | 'spreadFee'
+    | 'predictPurchaseFeeShow'
+    | 'actualPurchaseFeeShow'
+    | 'predictInternationalShippingFeeShow'
+    | 'actualInternationalShippingFeeShow'
+    | 'predictServiceFeeShow'
+    | 'actualServiceFeeShow'
+  >
+>;
+
+type FeeField = keyof CouponOrder;
+
+/** The fee a coupon type reduces: the predicted and the actual field. */
+const FEE_OF_TYPE: Readonly<Record<number, readonly [FeeField, FeeField]>> = {
+  5: ['predictPurchaseFeeShow', 'actualPurchaseFeeShow'],
+  7: ['predictInternationalShippingFeeShow', 'actualInternationalShippingFeeShow'],
+  8: ['predictServiceFeeShow', 'actualServiceFeeShow'],
+};
+
+const WHOLE_ORDER = 1;
+
+/** The coupon scene of a service order of this kind. */
+export function couponScene(serviceType: unknown): CouponScene {
+  return `COUPON_SERVICE_ORDER_${String(serviceType ?? '')}` as CouponScene;
+}
+
+/** Whether the coupon takes a share off (its `mode` set) rather than a fixed amount. */
+export function isPercentageCoupon(coupon: Pick<UserCoupon, 'mode'>): boolean {
+  const mode = coupon.mode;
+  return mode !== undefined && mode !== null && toMoney(mode).isZero() === false;
+}
+
+function wholeOrderBase(order: CouponOrder): unknown {
+  const stage = order.serviceStatus;
+  if (stage === 0 || stage === 1) return order.predictTotalFeeShow;
+  if (stage === 4) return order.spreadFee;
+  return toMoney(order.actualPaymentFeeShow).isZero()
+    ? order.predictPaymentFeeShow
+    : order.actualPaymentFeeShow;
+}
+
+/** The amount of the order that the coupon's type reduces; none for types that reduce nothing. */
+function couponBase(coupon: UserCoupon, order: CouponOrder): Money | undefined {
+  const type = Number(coupon.couponType);
+  if (type === WHOLE_ORDER) return toMoney(wholeOrderBase(order));
+  const fee = Object.hasOwn(FEE_OF_TYPE, type) ? FEE_OF_TYPE[type] : undefined;
+  if (fee === undefined) return undefined;
+  const [predicted, actual] = fee;
+  return toMoney(Number(order.serviceStatus) > 4 ? order[actual] : order[predicted]);
+}
+
+/**
+ * What one coupon takes off one order, two decimals (half up), as a number. The
+ * result lies between 0 and the amount the coupon reduces; the cap, when it is
+ * not 0, applies before the rounding.
+ */
+export function getCouponAmount(coupon: UserCoupon, order: CouponOrder): number {
+  const base = couponBase(coupon, order);
+  // Nothing to reduce, or a refund (`spreadFee` below 0): nothing off.
+  if (base === undefined || !base.greaterThan(0)) return 0;
+  const amount = toMoney(coupon.preferentialAmount);
+  const raw = isPercentageCoupon(coupon)
+    ? base.times(new Money(100).minus(amount)).dividedBy(100)
+    : amount;
+  let deduction = Money.min(raw, base);
+  const cap = toMoney(coupon.maxReductionPrice);
+  if (!cap.isZero()) deduction = Money.min(deduction, cap);
+  if (deduction.isNegative()) return 0;
+  const rounded = roundMoney(deduction);
+  // A base with more than two decimals could round up past itself.
+  return (
+    rounded.greaterThan(base) ? base.toDecimalPlaces(2, Money.ROUND_DOWN) : rounded
+  ).toNumber();
+}
+
+/** The predicted amount a coupon's threshold is compared with; none when the order lacks it. */
+function thresholdAmount(coupon: UserCoupon, order: CouponOrder): Money | undefined {
+  const type = Number(coupon.couponType);
+  const field: FeeField | undefined =
+    type === WHOLE_ORDER
+      ? 'predictTotalFeeShow'
+      : Object.hasOwn(FEE_OF_TYPE, type)
+        ? FEE_OF_TYPE[type]?.[0]
+        : undefined;
+  if (field === undefined) return undefined;
+  const value = order[field];
+  return isMoneyValue(value) ? toMoney(value) : undefined;
+}
+
+function reachesThreshold(coupon: UserCoupon, order: CouponOrder): boolean {
+  // A coupon whose threshold is missing altogether is never offered; null or "" is none.
+  if (coupon.satisfactionReductionPrice === undefined) return false;
+  const amount = thresholdAmount(coupon, order);
+  return (
+    amount !== undefined && amount.greaterThanOrEqualTo(toMoney(coupon.satisfactionReductionPrice))
+  );
+}
+
+const isCouponRecord = (value: unknown): value is UserCoupon =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The coupons of a reply's `datas`; anything that is not a list of records gives none. */
+export function couponList(datas: unknown): UserCoupon[] {
+  return Array.isArray(datas) ? datas.filter(isCouponRecord) : [];
+}
+
+/**
+ * The coupons usable on the order now, in the list's order. Each coupon valid
+ * now gets its `discountPrice` for this order and its validity as instants: the
+ * records passed in are changed and the same records returned. A second pass
+ * over the same list reads the instants and gives the same result.
+ */
+export function getAvailableCoupon(
+  coupons: readonly UserCoupon[],
+  order: CouponOrder,
+): UserCoupon[] {
+  const usable: UserCoupon[] = [];
+  for (const coupon of coupons) {
+    if (!isCouponRecord(coupon)) continue;
+    const now = Date.now();
+    const start = parseServerTime(coupon.startTime);
+    const end = parseServerTime(coupon.endTime);
+    if (coupon.status !== 0 || start === undefined || end === undefined) continue;
+    if (!(now > start && now < end)) continue;
+    coupon.discountPrice = getCouponAmount(coupon, order);
+    coupon.startTime = start;
+    coupon.endTime = end;
+    if (reachesThreshold(coupon, order)) usable.push(coupon);
+  }
+  return usable;
+}
+
+function endInstant(coupon: UserCoupon): number {
+  return parseServerTime(coupon.endTime) ?? Number.POSITIVE_INFINITY;
+}
+
+/** Whether `a` beats `b`: the larger deduction, then the earlier end, then the smaller id. */
+function isBetter(a: UserCoupon, b: UserCoupon): boolean {
+  const byDeduction = toMoney(a.discountPrice).comparedTo(toMoney(b.discountPrice));
+  if (byDeduction !== 0) return byDeduction > 0;
+  const byEnd = endInstant(a) - endInstant(b);
+  if (byEnd !== 0) return byEnd < 0;
+  return Number(a.id) < Number(b.id);
+}
+
+/** The best of the usable coupons, or none for an empty list. */
+export function getMaxCoupon(coupons: readonly UserCoupon[]): UserCoupon | undefined {
+  let best: UserCoupon | undefined;
+  for (const coupon of coupons) {
+    if (best === undefined || isBetter(coupon, best)) best = coupon;
+  }
+  return best;
+}
+
+/** What is left to pay when the coupon's deduction comes off the order's total, exactly. */
+export function payableAfter(order: CouponOrder, discountPrice: unknown): string {
+  return moneyText(toMoney(order.predictTotalFeeShow).minus(toMoney(discountPrice)));
+}
+
+/** The order with the coupon applied: its id in force and the payable amount after it. */
+export function countCouponFee<T extends CouponOrder & { userCouponId?: number | null }>(
+  order: T,
+  coupon: UserCoupon,
+): T {
+  return {
+    ...order,
+    userCouponId: coupon.id,
+    predictPaymentFeeShow: payableAfter(order, coupon.discountPrice),
+  };
+}

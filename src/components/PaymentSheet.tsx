@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
 
-import { BottomModal, type BottomModalRef } from './base/BottomModal';
+import type { BottomModalRef } from './base/BottomModal';
+import { DimmedSheet } from './DimmedSheet';
 import { RechargeQrcode } from './RechargeQrcode';
 import { RechargeStatus } from './RechargeStatus';
 import { PAY_STATUS_PAID, type CurrentPayOrder } from '../hooks/usePayOrderPolling';
-import { appColors } from '../utils/appColors';
 
 /** The pay types whose rest is paid by scanning `payMark` (note "alipay", not a platform code). */
 export const QR_PAY_TYPES: readonly string[] = [
@@ -58,18 +58,11 @@ export function PaymentSheet({
 }: PaymentSheetProps) {
   const panel = payOrder === null ? null : paymentPanelOf(payOrder.payType, status, asked);
   return (
-    <BottomModal
-      ref={ref}
-      snapPoints={SNAP_POINTS}
-      enablePanDownToClose
-      showBackdrop
-      backDropBackgroundColor={appColors.BlackOpacity}
-      onBlur={onClose}
-    >
+    <DimmedSheet ref={ref} snapPoints={SNAP_POINTS} onClose={onClose}>
       {panel === 'qr' ? <RechargeQrcode code={payOrder?.payMark} onConfirm={onCheck} /> : null}
       {panel === 'success' || panel === 'failure' ? (
         <RechargeStatus success={panel === 'success'} onBack={onClose} onAfresh={onAfresh} />
       ) : null}
-    </BottomModal>
+    </DimmedSheet>
   );
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { CONSENTED, openApp, startAll, until } from './support.mjs';
+import { CONSENTED, openApp, signInWithSmsCode, startAll, until } from './support.mjs';
 
 let env;
 
@@ -15,20 +15,7 @@ test('a guest taps the message glyph, signs in with an SMS code and lands signed
   const { context, page, errors } = await openApp(env, '/', CONSENTED);
 
   await page.getByTestId('header-message').first().click();
-  await page.getByPlaceholder('กรอกหมายเลขโทรศัพท์').fill('0812345678');
-  await page.getByText('ขั้นตอนต่อไป', { exact: true }).click();
-  // Consent not ticked yet: the agreement sheet asks for it.
-  await page.getByText('ยอมรับและไปต่อ', { exact: true }).click();
-
-  // The code screen asks for a code at once; the stand-in's development code is 123456.
-  await until(
-    () => env.stub.requests().some((r) => r.path.includes('sendValidateCode') && r.status === 200),
-    'the code request',
-  );
-  const input = page.getByTestId('valid-code-input');
-  await input.waitFor({ state: 'attached' });
-  await input.focus();
-  await page.keyboard.type('123456');
+  await signInWithSmsCode(page, env.stub);
 
   await until(
     async () =>

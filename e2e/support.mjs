@@ -89,3 +89,23 @@ export async function until(check, what, timeout = 15000) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/**
+ * Signs in on the open sign-in screen with the seeded customer's phone and the
+ * stand-in's development code, giving consent on the way.
+ */
+export async function signInWithSmsCode(page, stub, phone = '0812345678') {
+  await page.getByPlaceholder('กรอกหมายเลขโทรศัพท์').fill(phone);
+  await page.getByText('ขั้นตอนต่อไป', { exact: true }).click();
+  // Consent not ticked yet: the agreement sheet asks for it.
+  await page.getByText('ยอมรับและไปต่อ', { exact: true }).click();
+  // The code screen asks for a code at once; the stand-in's development code is 123456.
+  await until(
+    () => stub.requests().some((r) => r.path.includes('sendValidateCode') && r.status === 200),
+    'the code request',
+  );
+  const input = page.getByTestId('valid-code-input');
+  await input.waitFor({ state: 'attached' });
+  await input.focus();
+  await page.keyboard.type('123456');
+}

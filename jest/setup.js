@@ -53,8 +53,12 @@ jest.mock('react-native-reanimated', () => {
     return shared;
   };
   const React = require('react');
+  // The real interpolation, so animated styles built from it have their values.
+  const interpolation = require('react-native-reanimated/lib/module/interpolation');
   return {
     ...mock,
+    interpolate: interpolation.interpolate,
+    clamp: interpolation.clamp,
     makeMutable,
     useSharedValue: (initial) => React.useState(() => makeMutable(initial))[0],
     useReducedMotion: () => false,
@@ -86,6 +90,22 @@ jest.mock('expo-clipboard', () => require('./clipboardMock'));
 jest.mock('expo-location', () => require('./locationMock'));
 
 jest.mock('react-native-maps', () => require('./mapViewMock'));
+
+jest.mock('expo-video', () => require('./videoMock'));
+
+// React Native asks the image loader for a picture's size and waits for a promise;
+// jest-expo's stand-in calls back instead. Every picture here is 320 by 240.
+jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({}),
+    getSize: jest.fn(() => Promise.resolve([320, 240])),
+    getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+    prefetchImage: jest.fn(() => Promise.resolve(true)),
+    prefetchImageWithMetadata: jest.fn(() => Promise.resolve(true)),
+    queryCache: jest.fn(() => Promise.resolve({})),
+  },
+}));
 
 // The photo album: the file system and the album module behind src/platform/album.
 jest.mock('expo-file-system', () => require('./fileSystemMock'));

@@ -100,6 +100,7 @@ export function createApiHandler(app, routes, extras = null) {
     let session = null;
     let route;
     let body;
+    let ctx = null;
     try {
       if (applyCors(req, res, app.allowedOrigins)) return;
       if (extras && (await extras(req, res, url))) return;
@@ -166,7 +167,7 @@ export function createApiHandler(app, routes, extras = null) {
         status = send(res, fail(text(lang, 'missingParam', { name: missing }), 400));
         return;
       }
-      const ctx = {
+      ctx = {
         app,
         state,
         urls: app.urls,
@@ -194,14 +195,11 @@ export function createApiHandler(app, routes, extras = null) {
       // Only the method and path: queries and bodies hold tokens, codes and passwords.
       if (status) app.log?.(`${req.method} ${url.pathname} ${status} ${Date.now() - started}ms`);
       if (status)
-        app.journal?.record(
-          req.method,
-          url,
-          status,
-          session?.user?.id ?? userId,
-          route?.logBody ? body : undefined,
-          started,
-        );
+        app.journal?.record(req.method, url, status, session?.user?.id ?? userId, {
+          body: route?.logBody ? body : undefined,
+          note: ctx?.journalNote,
+          startedAt: started,
+        });
     }
   };
 }

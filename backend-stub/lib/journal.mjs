@@ -15,8 +15,13 @@ export const tokenDigest = (token) =>
 export function createJournal() {
   let entries = [];
   return {
-    /** `body`: kept only for the routes that ask for it; none of them carries a secret. */
-    record(method, url, status, userId, body, startedAt = Date.now()) {
+    /**
+     * `extra.body`: kept only for the routes that ask for it, none of which carries a
+     * secret; `extra.note`: what a handler adds for tests to read back, such as a
+     * stored inquiry.
+     */
+    record(method, url, status, userId, extra = {}) {
+      const { body, note, startedAt = Date.now() } = extra;
       const query = {};
       for (const [name, value] of url.searchParams) {
         query[name] = SECRET_QUERY.has(name) ? `sha256:${tokenDigest(value)}` : value;
@@ -31,6 +36,7 @@ export function createJournal() {
         answeredAt: Date.now(),
       };
       if (body !== undefined) entry.body = structuredClone(body);
+      if (note !== undefined) Object.assign(entry, note);
       entries.push(entry);
       if (entries.length > LIMIT) entries = entries.slice(-LIMIT);
     },

@@ -5,6 +5,8 @@
 import { hashPassword } from './auth.mjs';
 import { buildCatalogue } from './seed/catalogue.mjs';
 import { buildRequoteOrders } from './seed/quotations.mjs';
+import { buildClues } from './seed/inquiries.mjs';
+import { buildProductPageGoods } from './seed/productPage.mjs';
 import {
   CUSTOMER_ID,
   buildBills,
@@ -181,6 +183,10 @@ export function createSeed({ urls, now = Date.now() }) {
     cities: cities(),
     categories,
     products,
+    // Found by their ids, left out of the lists.
+    pageProducts: buildProductPageGoods(image),
+    /** Milliseconds a test holds a product's replies back: { [boutiqueProductId]: { detail, skus } }. */
+    productDelays: {},
     hotCategoryCodes: ['C10', 'C20', 'C30', 'C40'],
     carts: [
       {
@@ -240,7 +246,7 @@ export function createSeed({ urls, now = Date.now() }) {
         productIds: [2001, 2004, 2006],
       },
     ],
-    clues: [],
+    clues: buildClues(now),
     communications: [],
     events: [],
     pushBindings: [],
@@ -253,7 +259,7 @@ export function createSeed({ urls, now = Date.now() }) {
       payOrder: 1,
       bill: 613,
       warehouse: 304,
-      clue: 1,
+      clue: 2,
       communication: 1,
     },
   };

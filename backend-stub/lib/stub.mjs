@@ -13,6 +13,7 @@ import { createFileStore } from './files.mjs';
 import { createJournal } from './journal.mjs';
 import { sendBuffer, sendJson, sendText } from './http.mjs';
 import { staticImage } from './images.mjs';
+import { staticVideo } from './video.mjs';
 import { createIpPageHandler } from './ipPage.mjs';
 import { createMapDelays, createMapsHandler } from './maps.mjs';
 import { createPagesHandler } from './pages.mjs';
@@ -100,7 +101,8 @@ function mainExtras(app) {
       return true;
     }
     if (req.method === 'GET' && pathname.startsWith('/static/')) {
-      const picture = staticImage(decodeURIComponent(pathname.slice('/static/'.length)));
+      const name = decodeURIComponent(pathname.slice('/static/'.length));
+      const picture = staticImage(name) ?? staticVideo(name);
       if (picture)
         sendBuffer(res, 200, picture.type, picture.data, {
           'Cache-Control': 'public, max-age=3600',

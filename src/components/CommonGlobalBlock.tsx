@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSearchList, type PurchasePlatform } from '../api/crm';
 import { LumoIcon, type GlyphName } from './base/LumoIcon';
+import { LazyQueryForm } from './QueryForm/LazyQueryForm';
 import { useGlobalHandler } from '../hooks/useGlobalHandler';
 import { useGetAppConfigTips, type TipPosition } from '../hooks/useGetAppConfigTips';
 import { useRequest } from '../hooks/useRequest';
@@ -138,7 +139,7 @@ const Tile = memo(function Tile({ tile }: { tile: PurchasePlatform }) {
 });
 
 /** The app's one status block: artwork, title, a line of text and, for some kinds, a button. */
-export function CommonGlobalBlock({ type }: CommonGlobalBlockProps): ReactNode {
+export function CommonGlobalBlock({ type, callback }: CommonGlobalBlockProps): ReactNode {
   const request = useRequest();
   const dispatch = useAppDispatch();
   const { storageInit } = useGlobalHandler();
@@ -156,8 +157,9 @@ export function CommonGlobalBlock({ type }: CommonGlobalBlockProps): ReactNode {
       .catch(() => undefined);
   }, [type, request]);
 
-  // The inquiry form of "noResult" comes with the catalogue screens.
-  if (type === 'noResult') return null;
+  if (type === 'noResult') {
+    return <LazyQueryForm routeName="Search" callback={callback} />;
+  }
 
   const spec = blockOf(type);
   const text = spec ? ('tip' in spec.text ? tips[spec.text.tip] : i18n.t(spec.text.key)) : '';

@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLogin } from '../hooks/useAppLogin';
-import { SEARCH_PRODUCT_DETAIL_LIST, useGetAppConfigTips } from '../hooks/useGetAppConfigTips';
 import { useGlobalHandler } from '../hooks/useGlobalHandler';
 import { i18n } from '../i18n';
 import { useAppSelector } from '../store';
@@ -13,8 +12,8 @@ import { appColors } from '../utils/appColors';
 import { AppGlyph } from './base/AppGlyph';
 import { LumoBadge } from './base/LumoBadge';
 import { NavBackButton } from './base/NavBackButton';
-import { CommonSearchInput } from './CommonSearchInput';
 import { DropMenu, SHARE_TITLE } from './DropMenu';
+import { HeaderSearchBox } from './HeaderSearchBox';
 
 /** How often a mounted header refreshes the unread count. */
 export const MESSAGE_COUNT_INTERVAL_MS = 300000;
@@ -107,7 +106,6 @@ export function CommonHeader({
   const route = useRoute();
   const { checkLogin } = useAppLogin();
   const messageCount = useAppSelector((state) => state.app.messageCount);
-  const searchTip = useGetAppConfigTips(SEARCH_PRODUCT_DETAIL_LIST);
 
   const handleBack = () => {
     if (customBack) customBack();
@@ -139,19 +137,9 @@ export function CommonHeader({
         <NavBackButton {...headerProps} onPress={handleBack} />
       )}
       {hiddenSearch ? null : (
-        <CommonSearchInput
+        <HeaderSearchBox
           wrapStyle={styles.search}
-          prefix={
-            <AppGlyph
-              set="Feather"
-              name="search"
-              size={16}
-              color={appColors.Gray}
-              style={styles.searchGlyph}
-            />
-          }
-          placeholder={placeholder ?? searchTip?.title ?? ''}
-          placeholderTextColor={appColors.Gray}
+          placeholder={placeholder}
           value={value}
           clearable={clearable}
           autoFocus={autoFocus}
@@ -210,7 +198,6 @@ const styles = StyleSheet.create({
   },
   logo: { width: 115, height: 42, marginLeft: 15, marginRight: 27 },
   search: { flex: 1, marginRight: 17 },
-  searchGlyph: { marginRight: 5 },
   item: { marginRight: 15 },
   searchButton: { fontSize: 14, color: appColors.BlackMiddle },
 });

@@ -30,6 +30,8 @@ function createClue(ctx) {
     createTime: formatTime(ctx.now),
   };
   state.clues.push(clue);
+  // The request log keeps what was asked for, not who is to be contacted.
+  ctx.journalNote = { clue: { id: clue.id, source, detailData } };
   return ok({ id: clue.id });
 }
 

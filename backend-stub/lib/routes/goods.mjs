@@ -11,7 +11,7 @@ export function findProduct(state, params) {
   const id = params.boutiqueProductId ?? params.id;
   const numIid = params.numIid ?? params.numId;
   const { goodsId } = params;
-  return state.products.find(
+  return [...state.products, ...(state.pageProducts ?? [])].find(
     (p) =>
       (id !== undefined && id !== '' && String(p.boutiqueProductId) === String(id)) ||
       (numIid !== undefined && numIid !== '' && p.numIid === String(numIid)) ||
@@ -19,17 +19,27 @@ export function findProduct(state, params) {
   );
 }
 
-function productDetail(ctx) {
+/** Holds a reply back as long as a test asked for this product and reply kind. */
+async function heldBack(ctx, product, kind) {
+  const ms = ctx.state.productDelays?.[product.boutiqueProductId]?.[kind];
+  if (Number.isFinite(ms) && ms > 0)
+    await new Promise((done) => setTimeout(done, Math.min(ms, 10000)));
+}
+
+async function productDetail(ctx) {
   const product = findProduct(ctx.state, ctx.query);
   if (!product) return fail(ctx.t('productNotFound'));
+  await heldBack(ctx, product, 'detail');
   return ok(
     omit(product, 'skuGroups', 'popular', 'exclusive', 'listWithoutPriceMin', 'parentCategoryCode'),
   );
 }
 
-function skuList(ctx) {
+async function skuList(ctx) {
   const product = findProduct(ctx.state, ctx.query);
-  return product ? ok(product.skuGroups) : fail(ctx.t('productNotFound'));
+  if (!product) return fail(ctx.t('productNotFound'));
+  await heldBack(ctx, product, 'skus');
+  return ok(product.skuGroups);
 }
 
 const own = (ctx, list) => list.filter((entry) => entry.userId === ctx.user.id);

@@ -5,6 +5,7 @@ import { CancelVerify } from '../../pages/CancelVerify';
 import { Config } from '../../pages/Config';
 import { GoodsPurchaseMap } from '../../pages/GoodsPurchaseMap';
 import { GoodsPurchasePlaceSearch } from '../../pages/GoodsPurchasePlaceSearch';
+import { Goods } from '../../pages/Goods';
 import { Home } from '../../pages/Home';
 import { Login } from '../../pages/Login';
 import { LoginBind } from '../../pages/LoginBind';
@@ -15,6 +16,7 @@ import { OrderDetails } from '../../pages/OrderDetails';
 import { Password } from '../../pages/Password';
 import { PersonalInfo } from '../../pages/PersonalInfo';
 import { Quotation } from '../../pages/Quotation';
+import { Query } from '../../pages/Query';
 import { RenderHtml } from '../../pages/RenderHtml';
 import { Settlement } from '../../pages/Settlement';
 import { Webview } from '../../pages/Webview';
@@ -44,5 +46,7 @@ export const SCREENS: ScreenMap = {
   GoodsPurchaseMap,
   GoodsPurchasePlaceSearch,
   OrderDetails,
+  Goods,
+  Query,
   Settlement,
 };

@@ -1,12 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHTML, { type RenderersProps } from 'react-native-render-html';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getNoticeMessage } from '../../api/message';
 import { getServicePrivacyProtocol } from '../../api/public';
-import { parseWebOrigin } from '../../components/CommonWebview/webOrigin';
 import { useRequest } from '../../hooks/useRequest';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch } from '../../store';
@@ -15,22 +13,7 @@ import { appColors } from '../../utils/appColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RenderHtml'>;
 
-/** Whether a link of the server's HTML may be opened: plain http(s) addresses only. */
-export function isWebLink(href: unknown): href is string {
-  return parseWebOrigin(href) !== null;
-}
-
-function openLink(href: string): void {
-  if (!isWebLink(href)) {
-    console.log('html page: a link that is not a web address was not opened');
-    return;
-  }
-  Linking.openURL(href).catch((error: unknown) => console.log('html page: link not opened', error));
-}
-
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => openLink(href) },
-};
+const HtmlView = lazy(() => import('../../platform/htmlView'));
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -85,8 +68,6 @@ export function RenderHtml({ navigation, route }: Props) {
     [dispatch, navigation, update],
   );
 
-  const source = useMemo(() => ({ html }), [html]);
-
   return (
     <ScrollView
       testID="RenderHtml.scroll"
@@ -95,7 +76,9 @@ export function RenderHtml({ navigation, route }: Props) {
     >
       <View style={styles.content}>
         {html !== '' && (
-          <RenderHTML contentWidth={width} source={source} renderersProps={renderersProps} />
+          <Suspense fallback={null}>
+            <HtmlView html={html} contentWidth={width} />
+          </Suspense>
         )}
       </View>
       <View style={{ height: insets.bottom }} />

@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 export const sheetProps: Record<string, unknown>[] = [];
 
@@ -39,3 +39,6 @@ export function BottomSheetModal(props: StandInProps) {
 }
 
 export const BottomSheetModalProvider = ({ children }: { children?: ReactNode }) => children;
+
+/** The sheet's own scroll view scrolls like any other here. */
+export const BottomSheetScrollView = ScrollView;

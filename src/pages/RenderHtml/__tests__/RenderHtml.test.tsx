@@ -13,7 +13,10 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { createAppStore, type AppStore } from '../../../store';
 import { initialAppState } from '../../../store/appSlice';
 import { setToken } from '../../../store/userSlice';
-import { isWebLink, RenderHtml } from '..';
+// Loaded here, outside any test's time limit; the page loads it on demand.
+import '../../../platform/htmlView';
+import { isWebLink } from '../../../utils/webLink';
+import { RenderHtml } from '..';
 
 const backEnd = startLocalBackEnd();
 

@@ -2,7 +2,6 @@ import { useCallback, useMemo, useRef } from 'react';
 import { useToast } from 'react-native-toast-notifications';
 
 import { i18n } from '../i18n';
-import { savePictureToAlbum } from '../platform/album';
 
 export interface CameraRollSave {
   /**
@@ -29,6 +28,8 @@ export function useCameraRollSave(): CameraRollSave {
 
   const save = useCallback(async (fromUrl: string) => {
     try {
+      // The file and album libraries load with the first save, not with the screen.
+      const { savePictureToAlbum } = await import('../platform/album');
       await savePictureToAlbum(fromUrl, albumFileName());
       toastRef.current.show(i18n.t('Recharge.saveSuccessCameraRoll'));
     } catch (error) {

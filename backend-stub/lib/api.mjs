@@ -199,6 +199,7 @@ export function createApiHandler(app, routes, extras = null) {
         app.journal?.record(req.method, url, status, session?.user?.id ?? userId, {
           body: route?.logBody ? body : undefined,
           note: ctx?.journalNote,
+          startedAt: started,
         });
     }
   };

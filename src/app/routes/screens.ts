@@ -33,4 +33,5 @@ export const SCREENS: ScreenMap = {
   OrderDetails: lazyScreen(() => import('../../pages/OrderDetails'), 'OrderDetails'),
   Goods: lazyScreen(() => import('../../pages/Goods'), 'Goods'),
   Query: lazyScreen(() => import('../../pages/Query'), 'Query'),
+  Settlement: lazyScreen(() => import('../../pages/Settlement'), 'Settlement'),
 };

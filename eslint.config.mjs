@@ -48,9 +48,9 @@ const HEAVY_LIBRARIES = [
   },
   {
     names: ['react-native-svg'],
-    module: ['src/components/base/flags.tsx', 'src/components/StatusArt.tsx'],
+    module: ['src/components/base/flags.tsx', 'src/components/base/StatusArt.tsx'],
     message:
-      'draw with it in a screen, or behind one lazyComponent as the flags of LumoIcon (src/components/base/flags) and the status pictures (src/components/StatusArt) are',
+      'draw with it in a screen, or behind one lazyComponent as the drawings of src/components/base/drawings are',
   },
   {
     names: ['semver'],

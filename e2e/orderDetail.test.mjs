@@ -86,7 +86,7 @@ test('a customer pays the first payment of an order with the coupon of his choic
   await page.getByTestId('coupon-modal').waitFor({ state: 'hidden' });
 
   await page.getByTestId('order-submit-bar').getByText('ชำระเงิน', { exact: true }).click();
-  await page.getByTestId('placeholder-Settlement').waitFor({ timeout: 15000 });
+  await page.getByTestId('settlement').waitFor({ timeout: 15000 });
 
   const locks = env.stub.requests().filter((r) => r.path === '/app/order/lockServiceOrder');
   assert.equal(locks.length, 1);

@@ -129,3 +129,6 @@ jest.mock('../src/i18n/loadFeatureTexts', () => ({
     return { then: (onLoaded) => Promise.resolve(onLoaded(texts)) };
   },
 }));
+// The photo album: the file system and the album module behind src/platform/album.
+jest.mock('expo-file-system', () => require('./fileSystemMock'));
+jest.mock('expo-media-library/legacy', () => require('./mediaLibraryMock'));

@@ -2,7 +2,8 @@
  * Stand-in artwork for every "/static/<name>": pictures of the kind the app
  * expects under that name. The logo carries the app's name, decorations that
  * lie over content are transparent, icons are drawn on a transparent ground,
- * and every product, avatar or other picture differs with its name.
+ * and every product, avatar or other picture differs with its name; a name that
+ * starts with "qr-" answers a picture that looks like a QR code.
  */
 import { createHash } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
@@ -30,23 +31,83 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-/** An RGBA canvas as a PNG file. */
-export function encodePng({ width, height, data }) {
-  const rows = [];
-  for (let y = 0; y < height; y += 1) {
-    rows.push(Buffer.from([0]), data.subarray(y * width * 4, (y + 1) * width * 4));
-  }
+const GREYSCALE = 0;
+const RGBA = 6;
+
+/** An 8-bit PNG from its filtered rows (each a filter byte and the pixels). */
+function png(width, height, colourType, rows) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
+  header[9] = colourType;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** An RGBA canvas as a PNG file. */
+export function encodePng({ width, height, data }) {
+  const rows = [];
+  for (let y = 0; y < height; y += 1) {
+    rows.push(Buffer.from([0]), data.subarray(y * width * 4, (y + 1) * width * 4));
+  }
+  return png(width, height, RGBA, rows);
+}
+
+const QR_MODULES = 25;
+const QR_QUIET = 2;
+const QR_SCALE = 4;
+
+function isFinderModule(x, y) {
+  const corners = [
+    [0, 0],
+    [QR_MODULES - 7, 0],
+    [0, QR_MODULES - 7],
+  ];
+  for (const [left, top] of corners) {
+    const dx = x - left;
+    const dy = y - top;
+    if (dx >= -1 && dx <= 7 && dy >= -1 && dy <= 7) {
+      if (dx < 0 || dx > 6 || dy < 0 || dy > 6) return { dark: false };
+      const ring = Math.max(Math.abs(dx - 3), Math.abs(dy - 3));
+      return { dark: ring !== 2 };
+    }
+  }
+  return null;
+}
+
+/**
+ * A black-and-white picture that looks like a QR code (three finder squares and
+ * modules taken from `seed`); it encodes nothing, which is all a stand-in needs.
+ */
+export function qrPng(seed) {
+  const bits = createHash('sha256').update(`qr:${seed}`).digest();
+  const more = createHash('sha512').update(`qr:${seed}`).digest();
+  const pool = Buffer.concat([bits, more, bits, more]);
+  const dark = (x, y) => {
+    const finder = isFinderModule(x, y);
+    if (finder) return finder.dark;
+    const n = y * QR_MODULES + x;
+    return ((pool[n >> 3] >> (n & 7)) & 1) === 1;
+  };
+  const size = (QR_MODULES + 2 * QR_QUIET) * QR_SCALE;
+  const rows = [];
+  for (let py = 0; py < size; py += 1) {
+    const row = Buffer.alloc(1 + size, 255);
+    row[0] = 0;
+    const my = Math.floor(py / QR_SCALE) - QR_QUIET;
+    for (let px = 0; px < size; px += 1) {
+      const mx = Math.floor(px / QR_SCALE) - QR_QUIET;
+      const inside = mx >= 0 && my >= 0 && mx < QR_MODULES && my < QR_MODULES;
+      if (inside && dark(mx, my)) row[1 + px] = 0;
+    }
+    rows.push(row);
+  }
+  return png(size, size, GREYSCALE, rows);
 }
 
 const ORANGE = rgba('#FA4E04');
@@ -261,7 +322,7 @@ export function staticImage(name) {
   if (!/\.(png|jpe?g|webp)$/i.test(name)) return null;
   if (!cache.has(name)) {
     if (cache.size > 500) cache.clear();
-    cache.set(name, encodePng(pictureFor(name)));
+    cache.set(name, name.startsWith('qr-') ? qrPng(name) : encodePng(pictureFor(name)));
   }
   return { type: 'image/png', data: cache.get(name) };
 }

@@ -1,7 +1,7 @@
 /* global structuredClone */
 /**
  * A short record of the requests the stub answered, for end-to-end tests to
- * read back. Secrets never enter it as they are: a token appears only as the
+ * read back, with the times (ms since the epoch) each arrived and was answered. Secrets never enter it as they are: a token appears only as the
  * first 16 hex digits of its SHA-256 digest, which a test can compute itself.
  */
 import { createHash } from 'node:crypto';
@@ -21,12 +21,20 @@ export function createJournal() {
      * stored inquiry.
      */
     record(method, url, status, userId, extra = {}) {
-      const { body, note } = extra;
+      const { body, note, startedAt = Date.now() } = extra;
       const query = {};
       for (const [name, value] of url.searchParams) {
         query[name] = SECRET_QUERY.has(name) ? `sha256:${tokenDigest(value)}` : value;
       }
-      const entry = { method, path: url.pathname, status, userId: userId ?? null, query };
+      const entry = {
+        method,
+        path: url.pathname,
+        status,
+        userId: userId ?? null,
+        query,
+        startedAt,
+        answeredAt: Date.now(),
+      };
       if (body !== undefined) entry.body = structuredClone(body);
       if (note !== undefined) Object.assign(entry, note);
       entries.push(entry);

@@ -1,10 +1,15 @@
 /**
  * Pay orders of the cashier and of wallet recharges. A platform payment is
- * confirmed by the dev route or, when configured, on the first status query
+ * confirmed by the dev route, by the status check that the payment controls
+ * name (the third by default), or, when configured, on the first status check
  * made after `autoPayMs`.
  */
+import { checkConfirms } from './payControls.mjs';
 import { formatAmount, toAmount, toCents } from './orderMath.mjs';
 import { formatTime } from './time.mjs';
+
+/** A platform the app has no glyph for: paid outside the app, without a QR code. */
+export const OTHER_PAY_PLATFORM = 'bank_transfer';
 
 export const PAY_PLATFORMS = [
   'wxpay',
@@ -12,7 +17,16 @@ export const PAY_PLATFORMS = [
   'alipay_h5',
   'ksher_promptpay',
   'lianlian_promptpay',
+  OTHER_PAY_PLATFORM,
 ];
+
+/** The pay types the app shows a QR code for. */
+export const QR_PAY_TYPES = ['alipay', 'wxpay', 'ksher_promptpay', 'lianlian_promptpay'];
+
+/** How a platform is paid: Alipay's two entries share one QR type. */
+export function payTypeOf(platform) {
+  return platform.startsWith('alipay') ? 'alipay' : platform;
+}
 
 /** The amount due at an order's payment stage, in cents; 0 when nothing is due. */
 export function amountDue(order) {
@@ -77,13 +91,14 @@ export function openPayOrder(
     serviceNo,
     couponId,
     platform: payType,
-    payType: payType.startsWith('alipay') ? 'alipay' : payType,
+    payType: payTypeOf(payType),
     amountCents,
     balanceCents,
     creditCents,
     status: 100,
     createdAt: now,
-    payMark: `${qrBase}/static/qr-${orderNo}.png`,
+    checks: 0,
+    payMark: QR_PAY_TYPES.includes(payTypeOf(payType)) ? `${qrBase}/static/qr-${orderNo}.png` : '',
   };
   state.payOrders.push(payOrder);
   return payOrder;
@@ -156,15 +171,21 @@ export function settle(state, payOrder, now) {
   }
 }
 
-/** Status of a pay order as the cashier polls it. */
-export function pollStatus(state, payOrder, now, autoPayMs) {
-  if (
-    payOrder.status === 100 &&
-    Number.isFinite(autoPayMs) &&
-    autoPayMs >= 0 &&
-    now - payOrder.createdAt >= autoPayMs
-  ) {
-    settle(state, payOrder, now);
-  }
+/** Counts one more status check of a pay order; answers its number, from 1. */
+export function countCheck(payOrder) {
+  payOrder.checks = (payOrder.checks ?? 0) + 1;
+  return payOrder.checks;
+}
+
+/**
+ * Status of a pay order as the cashier polls it, for its `nth` check: the
+ * check the controls name confirms the payment, and so does the clock once
+ * `autoPayMs` (when not negative) has passed since the pay order was made.
+ */
+export function pollStatus(state, payOrder, now, { autoPayMs, controls, nth }) {
+  const byClock =
+    Number.isFinite(autoPayMs) && autoPayMs >= 0 && now - payOrder.createdAt >= autoPayMs;
+  const byCount = controls !== undefined && nth !== undefined && checkConfirms(controls, nth);
+  if (payOrder.status === 100 && (byClock || byCount)) settle(state, payOrder, now);
   return payOrder.status === 200 ? 200 : 100;
 }

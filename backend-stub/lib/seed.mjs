@@ -114,11 +114,13 @@ function platforms() {
       { platform: 'facebook', name: 'Facebook' },
       { platform: 'apple', name: 'Apple' },
     ],
+    // The last entry is a platform the app knows no glyph for.
     pay_app: [
-      { platform: 'ksher_promptpay', name: 'PromptPay (Ksher)' },
-      { platform: 'lianlian_promptpay', name: 'PromptPay (LianLian)' },
       { platform: 'wxpay', name: '微信支付 · WeChat Pay' },
       { platform: 'alipay_app', name: '支付宝 · Alipay' },
+      { platform: 'ksher_promptpay', name: 'PromptPay (Ksher)' },
+      { platform: 'lianlian_promptpay', name: 'PromptPay (LianLian)' },
+      { platform: 'bank_transfer', name: '银行转账 · โอนผ่านธนาคาร' },
     ],
     purchase: [
       { platform: 'ALI_1688', name: 'https://m.1688.com/', openIdField: 'platform-1688.png' },

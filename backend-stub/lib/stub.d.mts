@@ -8,7 +8,10 @@ export interface StubOptions {
   allowedOrigins?: string | string[];
   publicIp?: string;
   mapKey?: string | null;
+  /** A QR payment reads paid on the first check this many ms after it was made; negative (default): never. */
   autoPayMs?: number;
+  /** The status check of a pay order that confirms it (3 by default); 0 or less: none. */
+  paidAfterChecks?: number;
   smsResendMs?: number;
   uploadDir?: string | null;
   log?: boolean | ((line: string) => void);
@@ -21,6 +24,9 @@ export interface StubRequest {
   userId: string | number | null;
   /** Query values; tokens as "sha256:" and the first 16 hex digits of their digest. */
   query: Record<string, string>;
+  /** When the request arrived and when it was answered, ms since the epoch. */
+  startedAt: number;
+  answeredAt: number;
   /** The parsed body, kept for the routes that log it (the quotation request). */
   body?: unknown;
 }

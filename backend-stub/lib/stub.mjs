@@ -26,6 +26,7 @@ import { staticVideo } from './video.mjs';
 import { createIpPageHandler } from './ipPage.mjs';
 import { createMapDelays, createMapsHandler } from './maps.mjs';
 import { createPagesHandler } from './pages.mjs';
+import { initialPayControls, servePayControls } from './payControls.mjs';
 import { settle } from './payments.mjs';
 import { contentRoutes } from './routes/content.mjs';
 import { crmRoutes } from './routes/crm.mjs';
@@ -64,6 +65,7 @@ export function optionsFromEnv(env = process.env) {
     publicIp: env.STUB_PUBLIC_IP || undefined,
     mapKey: env.STUB_MAP_KEY || undefined,
     autoPayMs: envNumber(env.STUB_AUTO_PAY_MS),
+    paidAfterChecks: envNumber(env.STUB_PAID_AFTER_CHECKS),
     smsResendMs: envNumber(env.STUB_SMS_RESEND_MS),
   };
 }
@@ -106,6 +108,7 @@ function mainExtras(app) {
       return true;
     }
     if (serveDelayControl(app, req, res, url)) return true;
+    if (servePayControls(app, req, res, url)) return true;
     if (req.method === 'POST' && pathname === '/__pay') {
       // Development: confirms a platform payment, as scanning the QR code would.
       req.resume();
@@ -169,7 +172,9 @@ export async function startStub(options = {}) {
     allowedOrigins: new Set(
       (Array.isArray(origins) ? origins : origins.split(',')).map((o) => o.trim()).filter(Boolean),
     ),
-    options: { autoPayMs: pick('autoPayMs', 10000), smsResendMs: pick('smsResendMs', 60000) },
+    // The clock confirms no payment unless asked to; the count of status checks does.
+    options: { autoPayMs: pick('autoPayMs', -1), smsResendMs: pick('smsResendMs', 60000) },
+    payControls: null,
     files: createFileStore(options.uploadDir ?? null),
     journal: createJournal(),
     control: createControl(),
@@ -188,6 +193,7 @@ export async function startStub(options = {}) {
       app.state = structuredClone(app.seed);
       app.control.clear();
       app.delays.clear();
+      app.payControls = initialPayControls({ paidAfterChecks: pick('paidAfterChecks', undefined) });
     },
   };
   const mapDelays = createMapDelays();

@@ -13,10 +13,7 @@ describe('sign-in and the access token', () => {
         query: { site: 'th', type: 'pay_app' },
       });
       assert.equal(open.body.resp_code, 0);
-      assert.deepEqual(open.body.datas.map((p) => p.platform).slice(0, 2), [
-        'ksher_promptpay',
-        'lianlian_promptpay',
-      ]);
+      assert.deepEqual(open.body.datas.map((p) => p.platform).slice(0, 2), ['wxpay', 'alipay_app']);
 
       for (const query of [{}, { access_token: 'not-a-session' }]) {
         const res = await api.get('/app/userAccount/getUserAccountDetail', { query });

@@ -248,7 +248,7 @@ describe('orders, cart and payments', () => {
       const serviceNo = 'SO2026011500008';
       const pay = await api.post(
         `/app/order/payServiceOrder?platform=wxpay&serviceNo=${serviceNo}&useBalance=1`,
-        { query: q, body: {} },
+        { query: q, body: { platform: 'wxpay', serviceNo, useBalance: 1 } },
       );
       assert.equal(pay.body.datas.orderStatus, 200);
       const bills = (
@@ -260,7 +260,7 @@ describe('orders, cart and payments', () => {
       assert.ok(bills.records.every((b) => b.type === 2));
       const again = await api.post(
         `/app/order/payServiceOrder?platform=wxpay&serviceNo=${serviceNo}&useBalance=1`,
-        { query: q, body: {} },
+        { query: q, body: { platform: 'wxpay', serviceNo, useBalance: 1 } },
       );
       assert.notEqual(again.body.resp_code, 0, 'nothing is due any more');
     }),

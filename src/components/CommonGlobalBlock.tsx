@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getSearchList, type PurchasePlatform } from '../api/crm';
 import { LumoIcon, type GlyphName } from './base/LumoIcon';
 import { LazyQueryForm } from './QueryForm/LazyQueryForm';
-import type { StatusArtName } from './StatusArt';
+import type { StatusArtName } from './base/StatusArt';
 import { useGlobalHandler } from '../hooks/useGlobalHandler';
 import { useGetAppConfigTips, type TipPosition } from '../hooks/useGetAppConfigTips';
 import { useRequest } from '../hooks/useRequest';
@@ -33,7 +33,7 @@ export type GlobalBlockType =
 
 // The pictures are drawn with the svg library, which stays out of the first load;
 // they are fetched while the app starts, so a block raised offline still has them.
-const StatusArt = lazyComponent(() => import('./StatusArt'), 'StatusArt');
+const StatusArt = lazyComponent(() => import('./base/drawings'), 'StatusArt');
 StatusArt.preload();
 
 type Artwork =

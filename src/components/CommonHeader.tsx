@@ -10,11 +10,11 @@ import { i18n } from '../i18n';
 import { useAppSelector } from '../store';
 import { getRemoteImagePath } from '../utils';
 import { appColors } from '../utils/appColors';
-import { lazyComponent } from '../utils/lazyComponent';
 import { AppGlyph } from './base/AppGlyph';
 import { LumoBadge } from './base/LumoBadge';
 import { NavBackButton } from './base/NavBackButton';
 import { HeaderSearchBox } from './HeaderSearchBox';
+import { DropMenu } from './LazyDropMenu';
 
 /** How often a mounted header refreshes the unread count. */
 export const MESSAGE_COUNT_INTERVAL_MS = 300000;
@@ -53,9 +53,6 @@ export interface CommonHeaderProps {
   back?: unknown;
   layout?: unknown;
 }
-
-// The overflow menu and its library load with the first header that shows it.
-const DropMenu = lazyComponent(() => import('./DropMenu'), 'DropMenu');
 
 const moreGlyph = (
   <AppGlyph set="Feather" name="more-vertical" size={22} color={appColors.BlackMiddle} />

@@ -7,9 +7,10 @@ export const albumPermissions: { pick: PermissionKey; save: PermissionKey } = {
   save: 'PHOTO_LIBRARY_ADD_ONLY',
 };
 
-// The browser's file chooser needs no permission; nothing else the app asks for exists here.
+// The browser's file chooser and its downloads (the web's way of saving a picture)
+// need no permission; nothing else the app asks for exists here.
 function statusOf(key: PermissionKey): PermissionStatus {
-  return key === albumPermissions.pick ? 'granted' : 'unavailable';
+  return key === albumPermissions.pick || key === albumPermissions.save ? 'granted' : 'unavailable';
 }
 
 export const permissionService = {

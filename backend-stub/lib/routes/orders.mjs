@@ -12,6 +12,7 @@ import { paginate } from '../paging.mjs';
 import {
   PAY_PLATFORMS,
   amountDue,
+  countCheck,
   openPayOrder,
   payOrderResult,
   pollStatus,
@@ -184,8 +185,25 @@ function lockOrder(ctx) {
   return ok(null);
 }
 
+const PAY_FIELDS = ['platform', 'serviceNo', 'useBalance'];
+
+/** The name of the first pay field whose body value differs from the query's, or null. */
+function payBodyMismatch(query, body) {
+  const record = body && typeof body === 'object' && !Array.isArray(body) ? body : {};
+  const differs = (name) => {
+    const value = record[name];
+    return (
+      (typeof value === 'string' || typeof value === 'number' ? String(value) : null) !==
+      String(query[name])
+    );
+  };
+  return PAY_FIELDS.find(differs) ?? null;
+}
+
 function payOrder(ctx) {
   const { platform, serviceNo, useBalance } = ctx.query;
+  const mismatch = payBodyMismatch(ctx.query, ctx.body);
+  if (mismatch) return fail(ctx.t('badParam', { name: mismatch }));
   const order = findOrder(ctx, serviceNo);
   if (!order) return fail(ctx.t('orderNotFound'));
   if (!PAY_PLATFORMS.includes(platform)) return fail(ctx.t('badPlatform'));
@@ -217,12 +235,20 @@ function payOrder(ctx) {
   return ok(payOrderResult(pay));
 }
 
+/** Counts the check and answers the status; the controls say which check confirms. */
 function payStatus(ctx) {
   const pay = ctx.state.payOrders.find(
     (p) => p.orderNo === String(ctx.query.orderNo) && p.userId === ctx.user.id,
   );
   if (!pay) return fail(ctx.t('payOrderNotFound'));
-  return ok(pollStatus(ctx.state, pay, ctx.now, ctx.app.options.autoPayMs));
+  const nth = countCheck(pay);
+  return ok(
+    pollStatus(ctx.state, pay, ctx.now, {
+      autoPayMs: ctx.app.options.autoPayMs,
+      controls: ctx.app.payControls,
+      nth,
+    }),
+  );
 }
 
 function nextServiceNo(state, now) {

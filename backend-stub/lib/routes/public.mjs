@@ -22,6 +22,7 @@ function getDicByCode(ctx) {
 function thirdPlatformList(ctx) {
   const { type, site = 'th' } = ctx.query;
   if (type !== 'login_app' && type !== 'pay_app') return ok([]);
+  if (type === 'pay_app' && ctx.app.payControls?.emptyPayPlatforms) return ok([]);
   return ok(site === 'th' ? ctx.state.platforms[type] : []);
 }
 

@@ -33,6 +33,7 @@ export const SCREENS: ScreenMap = {
   OrderDetails: lazyScreen(() => import('../../pages/OrderDetails'), 'OrderDetails'),
   Goods: lazyScreen(() => import('../../pages/Goods'), 'Goods'),
   Query: lazyScreen(() => import('../../pages/Query'), 'Query'),
+  Settlement: lazyScreen(() => import('../../pages/Settlement'), 'Settlement'),
   Message: lazyScreen(() => import('../../pages/Message'), 'Message'),
   MessageList: lazyScreen(() => import('../../pages/MessageList'), 'MessageList'),
 };

@@ -8,7 +8,7 @@ import { kitColors } from './kitColors';
 
 // The flags are drawings, and with them the drawing library: they load with the
 // first flag shown (the dialling codes of the sign-in screens), not with the tab bar.
-const FlagGlyph = lazyComponent(() => import('./flags'), 'FlagGlyph');
+const FlagGlyph = lazyComponent(() => import('./drawings'), 'FlagGlyph');
 
 type GlyphSource = SetGlyph | readonly ['flag', FlagName];
 

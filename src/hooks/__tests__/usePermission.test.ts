@@ -144,10 +144,18 @@ describe('check on Android', () => {
 });
 
 describe('check in the browser', () => {
-  it('answers granted for picking photos and unavailable for the rest', async () => {
-    await expect(webPermissions.check('PHOTO_LIBRARY')).resolves.toBe('granted');
-    await expect(webPermissions.request('PHOTO_LIBRARY_ADD_ONLY')).resolves.toBe('unavailable');
-    await expect(webPermissions.check('CAMERA')).resolves.toBe('unavailable');
+  it.each<[PermissionKey, PermissionStatus]>([
+    // The file chooser and a download need no permission.
+    ['PHOTO_LIBRARY', 'granted'],
+    ['PHOTO_LIBRARY_ADD_ONLY', 'granted'],
+    ['CAMERA', 'unavailable'],
+    ['WRITE_EXTERNAL_STORAGE', 'unavailable'],
+  ])('answers %s with %s, asked or not', async (key, status) => {
+    await expect(webPermissions.check(key)).resolves.toBe(status);
+    await expect(webPermissions.request(key)).resolves.toBe(status);
+  });
+
+  it('answers unavailable for notifications', async () => {
     await expect(webPermissions.requestNotifications()).resolves.toBe('unavailable');
   });
 });

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { Suspense } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppGlyph } from '../../components/base/AppGlyph';
 import { NavBackButton } from '../../components/base/NavBackButton';
-import { DropMenu } from '../../components/DropMenu';
+import { DropMenu } from '../../components/LazyDropMenu';
 import { HeaderSearchBox } from '../../components/HeaderSearchBox';
 import { PRODUCT_DETAIL, SHARE_TITLE } from '../../constants/codes';
 import { useFirebaseEvent } from '../../hooks/useFirebaseEvent';
@@ -63,13 +64,17 @@ export function GoodsHeader({ detail, placeholder }: GoodsHeaderProps) {
         <AppGlyph set="Feather" name="share-2" size={20} color={appColors.BlackMiddle} />
       </Pressable>
       <View style={styles.item}>
-        <DropMenu>
-          <AppGlyph set="Feather" name="more-vertical" size={22} color={appColors.BlackMiddle} />
-        </DropMenu>
+        <Suspense fallback={moreGlyph}>
+          <DropMenu>{moreGlyph}</DropMenu>
+        </Suspense>
       </View>
     </View>
   );
 }
+
+const moreGlyph = (
+  <AppGlyph set="Feather" name="more-vertical" size={22} color={appColors.BlackMiddle} />
+);
 
 const styles = StyleSheet.create({
   row: {

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -45,16 +45,16 @@ export function OrderDetails() {
   const cancelSheet = useRef<BottomModalRef>(null);
 
   // One focus subscription for the screen's life; it always runs the latest load.
+  // A screen whose code loads lazily mounts after its first focus event, so the
+  // focus effect (which also runs when the screen mounts focused) does the loads.
   const latestLoad = useRef(load);
   useEffect(() => {
     latestLoad.current = load;
   }, [load]);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        void latestLoad.current();
-      }),
-    [navigation],
+  useFocusEffect(
+    useCallback(() => {
+      void latestLoad.current();
+    }, []),
   );
 
   const handleRefresh = useCallback(async () => {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
-import { appColors } from '../utils/appColors';
+import { appColors } from '../../utils/appColors';
 
 const LINE = '#C9C9C9';
 const FILL = '#F2F2F2';

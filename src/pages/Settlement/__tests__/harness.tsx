@@ -1,0 +1,255 @@
+// The cashier in a small app for its tests: the store, the toast provider and a
+// stack of the order detail (a stand-in) under the cashier, with the back end
+// answered by msw from a script the test sets.
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { AppState, Text, type AppStateStatus } from 'react-native';
+import { ToastProvider } from 'react-native-toast-notifications';
+import { Provider } from 'react-redux';
+
+import type { AppConfig } from '../../../api/records';
+import { createAppStore, type AppStore } from '../../../store';
+import { setAppBaseUrl, setAppConfig, setLanguage, setUUID } from '../../../store/appSlice';
+import { setToken } from '../../../store/userSlice';
+import { navigationRef } from '../../../utils/navigationRef';
+import { Settlement } from '../index';
+
+export const MAIN = 'http://main.test';
+export const SERVICE_NO = 'SO2026011500002';
+
+/** One answer of the back end: `datas` of a success envelope, or a refusal; after `delay` ms. */
+export interface Answer {
+  datas?: unknown;
+  fail?: boolean;
+  delay?: number;
+}
+
+export interface Script {
+  account: Answer;
+  platforms: Answer;
+  /** The answers to the pay requests, in order; the last one repeats. */
+  pay: Answer[];
+  /** The answers to the status checks, in order; the last one repeats. */
+  checks: Answer[];
+}
+
+export const PLATFORMS = [
+  { platform: 'wxpay', name: 'WeChat Pay' },
+  { platform: 'alipay_app', name: 'Alipay' },
+  { platform: 'ksher_promptpay', name: 'PromptPay (Ksher)' },
+];
+
+export const waitingPayOrder = (orderNo = 'P1', payType = 'wxpay') => ({
+  orderNo,
+  orderStatus: 100,
+  payType,
+  payMark: `${MAIN}/static/qr-${orderNo}.png`,
+});
+
+export function defaultScript(): Script {
+  return {
+    account: { datas: { currency: 'THB', balance: 2350 } },
+    platforms: { datas: PLATFORMS },
+    pay: [{ datas: waitingPayOrder() }],
+    checks: [{ datas: 100 }],
+  };
+}
+
+export interface SentRequest {
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  /** Milliseconds of the (fake) clock when the request arrived and when it was answered. */
+  at: number;
+  answeredAt?: number;
+}
+
+export const backEnd: { script: Script; sent: SentRequest[]; events: string[] } = {
+  script: defaultScript(),
+  sent: [],
+  events: [],
+};
+
+function nth(answers: Answer[], index: number): Answer {
+  return answers[Math.min(index, answers.length - 1)] ?? { datas: null };
+}
+
+async function answer(request: Request, pick: (count: number) => Answer) {
+  const url = new URL(request.url);
+  const text = request.method === 'POST' ? await request.text() : '';
+  const entry: SentRequest = {
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    body: text === '' ? undefined : (JSON.parse(text) as unknown),
+    at: Date.now(),
+  };
+  const count = backEnd.sent.filter((sent) => sent.path === entry.path).length;
+  backEnd.sent.push(entry);
+  const chosen = pick(count);
+  if (chosen.delay) await delay(chosen.delay);
+  entry.answeredAt = Date.now();
+  return chosen.fail
+    ? HttpResponse.json({ resp_code: 1, resp_msg: 'refused by the test', datas: null })
+    : HttpResponse.json({ resp_code: 0, datas: chosen.datas ?? null });
+}
+
+export const server = setupServer(
+  http.get(`${MAIN}/app/userAccount/getUserAccountDetail`, ({ request }) =>
+    answer(request, () => backEnd.script.account),
+  ),
+  http.get(`${MAIN}/app/public/thirdPlatformList`, ({ request }) =>
+    answer(request, () => backEnd.script.platforms),
+  ),
+  http.post(`${MAIN}/app/order/payServiceOrder`, ({ request }) =>
+    answer(request, (count) => nth(backEnd.script.pay, count)),
+  ),
+  http.post(`${MAIN}/app/userAccount/getOrderStatus`, ({ request }) =>
+    answer(request, (count) => nth(backEnd.script.checks, count)),
+  ),
+  http.post(`${MAIN}/api-user/public/event/save`, async ({ request }) => {
+    const body = (await request.json()) as { name?: string };
+    backEnd.events.push(String(body.name));
+    return HttpResponse.json({ resp_code: 0, datas: null });
+  }),
+);
+
+/** Starts every test with the default script and empty records. */
+export function resetBackEnd(): void {
+  backEnd.script = defaultScript();
+  backEnd.sent = [];
+  backEnd.events = [];
+}
+
+export const sentTo = (path: string) => backEnd.sent.filter((sent) => sent.path === path);
+export const checks = () => sentTo('/app/userAccount/getOrderStatus');
+export const payRequests = () => sentTo('/app/order/payServiceOrder');
+
+/** The times of the status checks, counted from the arrival of the last pay request. */
+export function checkTimes(): number[] {
+  const pays = payRequests();
+  const start = pays[pays.length - 1]?.at ?? 0;
+  return checks().map((sent) => sent.at - start);
+}
+
+const PAY_TIPS: AppConfig = {
+  th: {
+    bannerButton: [],
+    tipsConfig: [
+      { position: 'PAY_SUCCESS', title: 'ชำระเงินสำเร็จ' },
+      { position: 'PAY_FAIL', title: 'ยังไม่ได้รับการชำระเงิน', describe: 'กรุณาลองอีกครั้ง' },
+    ],
+  },
+};
+
+export function cashierStore(): AppStore {
+  const store = createAppStore();
+  store.dispatch(setAppBaseUrl(MAIN));
+  store.dispatch(setLanguage('th'));
+  store.dispatch(setUUID('visitor-cashier-0001'));
+  store.dispatch(setToken('token-of-the-customer'));
+  store.dispatch(setAppConfig(PAY_TIPS));
+  return store;
+}
+
+function OrderDetailsStandIn() {
+  const route = useRoute();
+  return <Text testID="screen-OrderDetails">{JSON.stringify(route.params ?? {})}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+
+export function renderCashier({
+  params = { serviceNo: SERVICE_NO, amount: 3456.45 },
+  store = cashierStore(),
+}: { params?: object; store?: AppStore } = {}) {
+  const initialState = {
+    index: 1,
+    routes: [
+      { name: 'OrderDetails', params: { OrderId: SERVICE_NO } },
+      { name: 'Settlement', params },
+    ],
+  };
+  render(
+    <ToastProvider placement="center" duration={60000}>
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef} initialState={initialState}>
+          <Stack.Navigator>
+            <Stack.Screen name="OrderDetails" component={OrderDetailsStandIn} />
+            <Stack.Screen name="Settlement" component={Settlement as never} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </ToastProvider>,
+  );
+  return store;
+}
+
+/** Lays the cashier's view out at a size, as the platform does when it shows and on a resize. */
+export function layOut(width = 390, height = 800): void {
+  fireEvent(screen.getByTestId('settlement'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+}
+
+export const stackNames = () =>
+  (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+
+/** Runs the fake clock forward in small steps, letting replies and renders settle between them. */
+export async function advance(ms: number, step = 100): Promise<void> {
+  for (let passed = 0; passed < ms; passed += step) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(step, ms - passed));
+    });
+  }
+}
+
+/** Lets pending replies land without moving the clock. */
+export async function settle(): Promise<void> {
+  for (let n = 0; n < 5; n += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+  }
+}
+
+let releaseListeners: (() => void) | null = null;
+
+/**
+ * Catches the app-state listeners so a test can send the app to the background
+ * and back. React Native's Jest preset makes `addEventListener` a mock of its
+ * own; `releaseAppState` gives it back its implementation.
+ */
+export function captureAppState(): (state: AppStateStatus) => void {
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  const mock = jest.mocked(AppState.addEventListener);
+  const previous = mock.getMockImplementation();
+  mock.mockImplementation((type, handler) => {
+    const listener = handler as (state: AppStateStatus) => void;
+    if (type === 'change') listeners.add(listener);
+    return { remove: () => listeners.delete(listener) } as ReturnType<
+      typeof AppState.addEventListener
+    >;
+  });
+  releaseListeners = () => {
+    if (previous) mock.mockImplementation(previous);
+  };
+  return (state) => {
+    for (const listener of [...listeners]) listener(state);
+  };
+}
+
+export function releaseAppState(): void {
+  releaseListeners?.();
+  releaseListeners = null;
+}
+
+/** Which panel the payment sheet shows, or "closed". */
+export function panel(): 'qr' | 'success' | 'failure' | 'closed' {
+  if (screen.queryByTestId('pay-qrcode')) return 'qr';
+  if (screen.queryByTestId('pay-result-success')) return 'success';
+  if (screen.queryByTestId('pay-result-failure')) return 'failure';
+  return 'closed';
+}

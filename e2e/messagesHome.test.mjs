@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { TRICKY_SELECTION_UUID } from '../backend-stub/lib/seed/messages.mjs';
-import { CONSENTED, openApp, signIn, startAll, until } from './support.mjs';
+import { CONSENTED, openApp, signIn, signInWithSmsCode, startAll, until } from './support.mjs';
 
 let env;
 
@@ -12,7 +12,7 @@ before(async () => {
 after(() => env?.stop());
 beforeEach(() => env.stub.reset());
 
-/** The unread summary as the back end counts it now, asked with a sign-in of its own. */
+/** The unread service messages as the back end counts them now, asked with a sign-in of its own. */
 async function serviceSize() {
   const token = await signIn(env.stub);
   const url = new URL('/app/message/getUserMessageSummary', env.stub.urls.main);
@@ -24,47 +24,72 @@ async function serviceSize() {
 }
 
 const requestsTo = (path) => env.stub.requests().filter((r) => r.path === path);
+const exclusivePages = () =>
+  requestsTo('/product/public/getExclusiveGoodsList').map((r) => r.query.pageNo);
 
-test('the message centre: tiles, the feed, the quote sheet, the selection page and a service message', async () => {
-  const token = await signIn(env.stub);
-  const { context, page, errors } = await openApp(
-    env,
-    '/',
-    {
-      ...CONSENTED,
-      'protected:LOCAL_USER_TOKEN': token,
-      LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย', isOrderNew: 1 }),
-    },
-    { hasTouch: true },
-  );
+test('the home tab as a guest and signed in, the message centre and its lists, and sign-out', async () => {
+  // The quote sheet's backdrop answers a touch, which a mouse click does not make.
+  const { context, page, errors } = await openApp(env, '/', CONSENTED, { hasTouch: true });
+  const back = () => page.getByTestId('nav-back-button').last().click();
+
+  // A guest sees every row but the quotation card.
+  for (const routeName of ['Selection', 'Quotation', 'customLink', 'Recharge'])
+    await page.getByTestId(`home-purchase-${routeName}`).waitFor({ timeout: 10000 });
+  for (const step of [1, 3, 4]) await page.getByTestId(`home-guide-${step}`).waitFor();
+  assert.equal(await page.getByTestId('home-guide-2').count(), 0);
+  await page.getByTestId('home-category-C10').waitFor();
+  await page.getByTestId('home-hot-G3006').waitFor();
+  await page.getByTestId('ProductItemList.Item').first().waitFor();
+  assert.equal(await page.getByTestId('quotation-card').count(), 0);
+  assert.equal(requestsTo('/app/home/getLastQuoteOrder').length, 0);
+
+  // Scrolling down asks the next page of exclusive goods.
+  const list = page.getByTestId('home-list');
+  await list.hover();
+  await until(async () => {
+    await page.mouse.wheel(0, 1500);
+    return exclusivePages().includes('2');
+  }, 'the second page of exclusive goods');
+
+  // Signing in with the development code brings the last quotation.
+  await page.getByTestId('header-message').first().click();
+  await signInWithSmsCode(page, env.stub);
+  await page.getByTestId('quotation-card').waitFor({ timeout: 15000 });
+  await page.getByTestId('quotation-card-detail').click();
+  await until(() => requestsTo('/quotation/share').length > 0, 'the quotation share page');
+  assert.deepEqual(requestsTo('/quotation/share')[0].query, {
+    quoteNo: 'Q2026011500001',
+    userId: '10001',
+  });
+  assert.equal(requestsTo('/quotation/share')[0].status, 200);
+  await back();
   const before = await serviceSize();
 
+  // The message centre: counts, the feed, a quote sheet, a selection page.
   await page.getByTestId('header-message').first().click();
   const service = page.getByTestId('message-tile-service');
   await service.getByText('99+').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('message-tile-activity').getByTestId('LumoBadge').count(), 1);
   await page.getByTestId('message-card-707').waitFor();
 
-  // A quote sheet lists the quoted goods.
   await page.getByTestId('message-card-708').click();
   await page.getByTestId('message-quote-sheet').waitFor({ timeout: 10000 });
   await page.getByText('ขอใบเสนอราคาด่วน', { exact: false }).first().waitFor();
   assert.equal(await page.getByTestId('message-product-item').count(), 2);
-  // The backdrop answers a touch, which a mouse click does not make.
   await page.getByTestId('bottom-modal-backdrop').tap({ position: { x: 20, y: 20 } });
   await page.getByTestId('message-quote-sheet').waitFor({ state: 'hidden' });
 
   // The selection page gets the whole id, "&", "#" and Thai letters included.
   await page.getByTestId('message-card-715').click();
   await until(() => requestsTo('/selectionConfirm').length > 0, 'the selection page opened');
-  assert.equal(requestsTo('/selectionConfirm')[0].query.uuid, TRICKY_SELECTION_UUID);
+  assert.deepEqual(requestsTo('/selectionConfirm')[0].query, { uuid: TRICKY_SELECTION_UUID });
   await page
     .frameLocator('iframe')
     .first()
     .getByText('สั่งซื้อเลย', { exact: false })
     .first()
     .waitFor();
-  await page.getByTestId('nav-back-button').last().click();
+  await back();
 
   // The service list marks the read messages; a service message opens its order.
   await service.click();
@@ -78,18 +103,28 @@ test('the message centre: tiles, the feed, the quote sheet, the selection page a
       (r) => r.query.serviceNo === 'SO2026011500005',
     ),
   );
-  assert.ok(requestsTo('/app/message/getUserMessage').some((r) => r.query.messageId === '701'));
 
-  // Leaving the message centre refreshes the unread total for the home tab.
-  await page.getByTestId('nav-back-button').last().click();
-  await page.getByTestId('nav-back-button').last().click();
-  const summariesBefore = requestsTo('/app/message/getUserMessageSummary').length;
-  await page.getByTestId('nav-back-button').last().click();
+  // Back on the home tab the unread total is asked again, without the message just read.
+  await back();
+  await back();
+  const summaries = requestsTo('/app/message/getUserMessageSummary').length;
+  await back();
   await until(
-    () => requestsTo('/app/message/getUserMessageSummary').length > summariesBefore,
+    () => requestsTo('/app/message/getUserMessageSummary').length > summaries,
     'the unread total asked again on leaving',
   );
   assert.equal(await serviceSize(), before - 1);
+  await page.getByTestId('quotation-card').waitFor();
+
+  // Signing out from the account tab takes the card off the home tab, without a reload.
+  await page.getByText('บัญชีลูกค้า', { exact: true }).last().click();
+  await page.getByText('ตั้งค่า', { exact: true }).first().click();
+  await page.getByText('ออกจากระบบ', { exact: true }).click();
+  await page.getByText('ยืนยันออกจากระบบ', { exact: true }).last().click();
+  await until(() => requestsTo('/api-uaa/oauth/remove/token').length > 0, 'the sign-out');
+  await page.getByText('หน้าหลัก', { exact: true }).last().click();
+  await page.getByTestId('home-purchase-Selection').waitFor();
+  await page.getByTestId('quotation-card').waitFor({ state: 'detached', timeout: 10000 });
   assert.deepEqual(errors, []);
   await context.close();
 });

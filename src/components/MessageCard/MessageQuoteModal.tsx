@@ -6,7 +6,8 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import type { QuoteItem } from '../../api/quoteOrder';
 import { i18n, type MessageKey } from '../../i18n';
 import { appColors } from '../../utils/appColors';
-import { BottomModal, type BottomModalRef } from '../base/BottomModal';
+import type { BottomModalRef } from '../base/BottomModal';
+import { DimmedSheet } from '../DimmedSheet';
 import { MessageProductItem } from './MessageProductItem';
 
 export interface MessageQuoteModalProps {
@@ -51,14 +52,7 @@ export function MessageQuoteModal({
   useFocusEffect(useCallback(() => () => close.current(), []));
 
   return (
-    <BottomModal
-      ref={ref}
-      snapPoints={SNAP_POINTS}
-      enablePanDownToClose
-      showBackdrop
-      backDropBackgroundColor={appColors.BlackOpacity}
-      onBlur={onClose}
-    >
+    <DimmedSheet ref={ref} snapPoints={SNAP_POINTS} onClose={onClose}>
       <BottomSheetScrollView contentContainerStyle={styles.content} testID="message-quote-sheet">
         {orders.map((item, n) => (
           <MessageProductItem key={n} item={item} currency={currency} />
@@ -83,7 +77,7 @@ export function MessageQuoteModal({
           </View>
         </View>
       </BottomSheetScrollView>
-    </BottomModal>
+    </DimmedSheet>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { getThirdPlatformList, getUserAccountDetail } from '../../api/account';
 import type { ThirdPlatform } from '../../api/records';
@@ -12,6 +12,7 @@ import { LumoCell } from '../../components/base/LumoCell';
 import { LumoIcon } from '../../components/base/LumoIcon';
 import { PaymentSheet } from '../../components/PaymentSheet';
 import { useFirebaseEvent } from '../../hooks/useFirebaseEvent';
+import { useLayoutLoad } from '../../hooks/useLayoutLoad';
 import { PAY_STATUS_PAID, usePayOrderPolling } from '../../hooks/usePayOrderPolling';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
@@ -21,14 +22,10 @@ import { useAppSelector } from '../../store';
 import { appColors } from '../../utils/appColors';
 import { priceText } from '../../utils/formatPrice';
 import { PlatformTitle } from './PlatformTitle';
-import { accountOf, payPlatformsOf, settlementParamsOf, type AccountFigures } from './replies';
+import { payPlatformsOf } from '../../utils/payPlatforms';
+import { accountOf, settlementParamsOf, type AccountFigures } from './replies';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settlement'>;
-
-interface Size {
-  width: number;
-  height: number;
-}
 
 /** The cashier: one stage of a service order paid from the balance and/or a payment platform. */
 export function Settlement({ navigation, route }: Props) {
@@ -42,7 +39,6 @@ export function Settlement({ navigation, route }: Props) {
   const [platform, setPlatform] = useState('');
   const [useBalance, setUseBalance] = useState(false);
   const sheet = useRef<BottomModalRef>(null);
-  const size = useRef<Size | null>(null);
   const mounted = useRef(true);
 
   const polling = usePayOrderPolling({ onPaid: () => sendFirebaseMessage('pay_success') });
@@ -73,14 +69,7 @@ export function Settlement({ navigation, route }: Props) {
     }
   }, [request, site]);
 
-  // Loads when the view is first laid out and again whenever its size changes.
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    const last = size.current;
-    if (last !== null && last.width === width && last.height === height) return;
-    size.current = { width, height };
-    void load();
-  };
+  const onLayout = useLayoutLoad(() => void load());
 
   const handleConfirm = () =>
     guard.run(async () => {

@@ -237,6 +237,7 @@ const TARGETS = [
   'Goods',
   'Newcomer',
   'Search',
+  'Login',
 ] as const;
 
 export interface HarnessOptions {
@@ -248,7 +249,13 @@ export interface HarnessOptions {
 }
 
 export function renderStack({ store = testStore(), screens, stack }: HarnessOptions) {
-  const names = [...new Set([...stack.map((r) => r.name), ...TARGETS])];
+  const names = [
+    ...new Set([
+      ...stack.map((r) => r.name),
+      ...(Object.keys(screens) as (keyof RootStackParamList)[]),
+      ...TARGETS,
+    ]),
+  ];
   const utils = render(
     <ToastProvider>
       <Provider store={store}>

@@ -3,7 +3,7 @@
 // answered by msw from a script the test sets.
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { AppState, Text, type AppStateStatus } from 'react-native';
@@ -16,6 +16,8 @@ import { setAppBaseUrl, setAppConfig, setLanguage, setUUID } from '../../../stor
 import { setToken } from '../../../store/userSlice';
 import { navigationRef } from '../../../utils/navigationRef';
 import { Settlement } from '../index';
+
+export { advance, panel, settle } from '../../../../jest/fakeClock';
 
 export const MAIN = 'http://main.test';
 export const SERVICE_NO = 'SO2026011500002';
@@ -197,24 +199,6 @@ export function layOut(width = 390, height = 800): void {
 export const stackNames = () =>
   (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 
-/** Runs the fake clock forward in small steps, letting replies and renders settle between them. */
-export async function advance(ms: number, step = 100): Promise<void> {
-  for (let passed = 0; passed < ms; passed += step) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(step, ms - passed));
-    });
-  }
-}
-
-/** Lets pending replies land without moving the clock. */
-export async function settle(): Promise<void> {
-  for (let n = 0; n < 5; n += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-    });
-  }
-}
-
 let releaseListeners: (() => void) | null = null;
 
 /**
@@ -244,12 +228,4 @@ export function captureAppState(): (state: AppStateStatus) => void {
 export function releaseAppState(): void {
   releaseListeners?.();
   releaseListeners = null;
-}
-
-/** Which panel the payment sheet shows, or "closed". */
-export function panel(): 'qr' | 'success' | 'failure' | 'closed' {
-  if (screen.queryByTestId('pay-qrcode')) return 'qr';
-  if (screen.queryByTestId('pay-result-success')) return 'success';
-  if (screen.queryByTestId('pay-result-failure')) return 'failure';
-  return 'closed';
 }

@@ -141,12 +141,17 @@ describe('what a marketplace page gets from the app', () => {
 });
 
 describe('going back', () => {
-  let listeners: (() => boolean | null | undefined)[];
+  type Listener = () => boolean | null | undefined;
+  let listeners: Listener[];
   beforeEach(() => {
     listeners = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
-      listeners.push(listener);
-      return { remove: () => (listeners = listeners.filter((entry) => entry !== listener)) };
+      listeners.push(listener as Listener);
+      return {
+        remove: () => {
+          listeners = listeners.filter((entry) => entry !== listener);
+        },
+      };
     });
   });
   const pressBackKey = () => {

@@ -4,6 +4,7 @@ import { dragSheetsDown } from '../../../../jest/sheetStandIn';
 import { i18n, setI18nConfig } from '../../../i18n';
 import { logAnalyticsEvent } from '../../../platform/analytics';
 import { navigationRef } from '../../../utils/navigationRef';
+import { captureAppState, releaseAppState } from '../../Settlement/__tests__/harness';
 import {
   advance,
   backEnd,
@@ -242,6 +243,29 @@ describe('paying', () => {
     expect(panel()).toBe('success');
     expect(payButton()).toBeDisabled();
     expect(logAnalyticsEvent).not.toHaveBeenCalled();
+    // Paid is final: no more checks.
+    await advance(20000);
+    expect(checks()).toHaveLength(3);
+  });
+
+  it('keeps asking as long as the pay order waits, and not while the app is in the background', async () => {
+    const setAppState = captureAppState();
+    try {
+      await payWith([{ preset: '1000' }]);
+      await advance(5 * 60 * 1000, 1000);
+      expect(checks()).toHaveLength(60);
+
+      setAppState('background');
+      await advance(60000, 1000);
+      expect(checks()).toHaveLength(60);
+      backEnd.script.checks = [{ datas: 200 }];
+      setAppState('active');
+      await settle();
+      expect(checks()).toHaveLength(61);
+      expect(panel()).toBe('success');
+    } finally {
+      releaseAppState();
+    }
   });
 
   it("the customer's own check replaces the pending one", async () => {

@@ -132,13 +132,25 @@ function sharePage(query) {
   );
 }
 
+/** The bridge's ways into recharge and the purchase-intention form, with its params filled. */
+function walletAndIntentionCard(app) {
+  const intention = {
+    title: '帆布托特包 กระเป๋าผ้าแคนวาส',
+    imgs: `${app.urls.main}/static/intention-tote.png`,
+  };
+  return `<div class="card">${bridgeButton('余额充值 · เติมเงินเข้ากระเป๋า', { type: 'navigate', routeName: 'Recharge', params: {} })}
+${bridgeButton('意向商品 · สินค้าที่สนใจ', { type: 'navigate', routeName: 'IntentionCommodity', params: intention }, true)}
+${bridgeButton('意向商品（完整）· สินค้าที่สนใจ (ครบ)', { type: 'navigate', routeName: 'IntentionCommodity', params: { ...intention, purchaseUrl: 'https://detail.1688.com/offer/880001.html', collectionAttribute: '米白 ขาวครีม / 大号 L' } }, true)}</div>`;
+}
+
 const PAGES = {
-  '/': () =>
+  '/': (app) =>
     layout(
       'Mivora · 中泰跨境代采',
       `<div class="card"><p>从 1688、阿里巴巴、速卖通采购，运送到泰国。</p><p>สั่งซื้อสินค้าจากจีน ส่งตรงถึงไทย</p>
 ${bridgeButton('我的订单 · ออเดอร์ของฉัน', { type: 'navigate', routeName: 'Order', params: {} })}
-${bridgeButton('上传图片 · อัปโหลดรูป', { type: 'askPermission', permissionKey: 'PHOTO_LIBRARY' }, true)}<img id="picked" alt=""></div>`,
+${bridgeButton('上传图片 · อัปโหลดรูป', { type: 'askPermission', permissionKey: 'PHOTO_LIBRARY' }, true)}<img id="picked" alt=""></div>
+${walletAndIntentionCard(app)}`,
     ),
   '/chat': () =>
     layout(

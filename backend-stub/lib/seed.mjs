@@ -17,6 +17,7 @@ import {
   buildWarehouses,
 } from './seed/orders.mjs';
 import { buildDetailCoupons, buildDetailOrders } from './seed/orderDetail.mjs';
+import { buildRechargeCoupons } from './seed/recharge.mjs';
 import {
   buildAgreements,
   buildAppConfig,
@@ -100,7 +101,6 @@ function dictionaries() {
       ['500', '500'],
       ['1000', '1000'],
       ['2000', '2000'],
-      ['5000', '5000'],
     ]),
   };
 }
@@ -248,7 +248,7 @@ export function createSeed({ urls, now = Date.now() }) {
       ...buildRequoteOrders(products, now),
       ...buildMoreQuoteOrders(products, now),
     ],
-    coupons: [...buildCoupons(now), ...buildDetailCoupons(now)],
+    coupons: [...buildCoupons(now), ...buildDetailCoupons(now), ...buildRechargeCoupons(now)],
     locks: [],
     bills: buildBills(now),
     payOrders: [],

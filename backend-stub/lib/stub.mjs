@@ -21,6 +21,7 @@ import {
   sendJson,
   sendText,
 } from './http.mjs';
+import { guideArtwork } from './guideArtwork.mjs';
 import { staticImage } from './images.mjs';
 import { staticVideo } from './video.mjs';
 import { createIpPageHandler } from './ipPage.mjs';
@@ -127,7 +128,7 @@ function mainExtras(app) {
     }
     if (req.method === 'GET' && pathname.startsWith('/static/')) {
       const name = decodeURIComponent(pathname.slice('/static/'.length));
-      const picture = staticImage(name) ?? staticVideo(name);
+      const picture = guideArtwork(name) ?? staticImage(name) ?? staticVideo(name);
       if (picture)
         sendBuffer(res, 200, picture.type, picture.data, {
           'Cache-Control': 'public, max-age=3600',

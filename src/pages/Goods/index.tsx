@@ -14,6 +14,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { AppGlyph } from '../../components/base/AppGlyph';
 import { ImageMask } from '../../components/base/ImageMask';
 import { GoodsFooter } from '../../components/GoodsFooter';
+import { HtmlView } from '../../components/LazyHtmlView';
 import { GoodsRecommendList } from '../../components/GoodsRecommendList';
 import { GoodsSwiper } from '../../components/GoodsSwiper';
 import { PriceLabel } from '../../components/PriceLabel';
@@ -35,7 +36,6 @@ import { GoodsPlaceholder } from './GoodsPlaceholder';
 import { minimumOrderText, SkuSelection, type SkuSelectionRef } from './SkuSelection';
 import { productIdsOf, useGoodsLoad, type ProductIds, type SkuState } from './useGoodsLoad';
 
-const HtmlView = lazy(() => import('../../platform/htmlView'));
 const ImageViewer = lazy(() => import('../../components/ImageViewer'));
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Goods'>;

@@ -17,15 +17,14 @@ import {
   buildWarehouses,
 } from './seed/orders.mjs';
 import { buildDetailCoupons, buildDetailOrders } from './seed/orderDetail.mjs';
+import { buildAppConfig, buildMessages, buildNotices } from './seed/content.mjs';
+import { buildArticles } from './seed/articles.mjs';
 import {
   buildAgreements,
-  buildAppConfig,
-  buildArticles,
   buildCustomerValues,
   buildHelp,
-  buildMessages,
-  buildNotices,
-} from './seed/content.mjs';
+  buildHelpMedia,
+} from './seed/helpPages.mjs';
 
 /** Development sign-in of the seeded customer; documented in the README. */
 export const SEEDED_CUSTOMER = Object.freeze({
@@ -156,7 +155,8 @@ function cities() {
   ];
 }
 
-export function createSeed({ urls, now = Date.now() }) {
+/** `beacon`: the address the seeded pages' scripts would call if they ever ran. */
+export function createSeed({ urls, now = Date.now(), beacon = `${urls.main}/__beacon` }) {
   const image = (name) => `${urls.main}/static/${name}`;
   const { categories, products } = buildCatalogue(image);
   const { tags, articles } = buildArticles(now, image);
@@ -178,7 +178,7 @@ export function createSeed({ urls, now = Date.now() }) {
       updateCache: 0,
     },
     hotUpdate: null,
-    agreements: buildAgreements(),
+    agreements: buildAgreements(urls, beacon),
     purchaseBase: purchaseBase(),
     cities: cities(),
     categories,
@@ -232,13 +232,9 @@ export function createSeed({ urls, now = Date.now() }) {
     notices: buildNotices(now),
     tags,
     articles,
-    help: buildHelp(),
-    helpVideos: [
-      image('help-banner-1.png'),
-      image('help-banner-2.png'),
-      image('help-banner-3.png'),
-    ],
-    customerValues: buildCustomerValues(image, `${urls.web}/chat`),
+    help: buildHelp(urls, beacon),
+    helpVideos: buildHelpMedia(image),
+    customerValues: buildCustomerValues(image),
     selectionPages: [
       {
         uuid: SELECTION_UUID,

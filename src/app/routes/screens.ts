@@ -34,4 +34,9 @@ export const SCREENS: ScreenMap = {
   Goods: lazyScreen(() => import('../../pages/Goods'), 'Goods'),
   Query: lazyScreen(() => import('../../pages/Query'), 'Query'),
   Settlement: lazyScreen(() => import('../../pages/Settlement'), 'Settlement'),
+  HelpCenter: lazyScreen(() => import('../../pages/HelpCenter'), 'HelpCenter'),
+  CustomerService: lazyScreen(() => import('../../pages/CustomerService'), 'CustomerService'),
+  Newcomer: lazyScreen(() => import('../../pages/Newcomer'), 'Newcomer'),
+  Information: lazyScreen(() => import('../../pages/Information'), 'Information'),
+  InformationDetail: lazyScreen(() => import('../../pages/InformationDetail'), 'InformationDetail'),
 };

@@ -41,6 +41,7 @@ const STAND_INS: readonly StackRouteName[] = [
   'Message',
   'Order',
   'Query',
+  'InformationDetail',
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

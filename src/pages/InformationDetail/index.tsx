@@ -94,8 +94,12 @@ export function InformationDetail({ navigation, route }: Props) {
     <ScrollView testID="InformationDetail" style={styles.page}>
       {article !== null ? (
         <View testID="InformationDetail.article">
-          <Text style={styles.topic}>{article.topic}</Text>
-          <Text style={styles.time}>{articleTimeText(article.createTime)}</Text>
+          <Text testID="InformationDetail.topic" style={styles.topic}>
+            {article.topic}
+          </Text>
+          <Text testID="InformationDetail.time" style={styles.time}>
+            {articleTimeText(article.createTime)}
+          </Text>
           <View style={styles.body}>
             {article.content !== '' ? (
               <Suspense fallback={null}>

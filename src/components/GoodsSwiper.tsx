@@ -7,11 +7,10 @@ import type { VideoError } from '../platform/video';
 import { checkMedia } from '../utils';
 import { appColors } from '../utils/appColors';
 import { SwiperPaginationItem } from './base/SwiperPaginationItem';
+import { DEFAULT_SWIPER_HEIGHT } from './swiperSize';
 
 const LoopCarousel = lazy(() => import('../platform/carousel'));
 const VideoPlayerView = lazy(() => import('../platform/video'));
-
-export const DEFAULT_SWIPER_HEIGHT = 375;
 
 /**
  * The carousel's position folded into one round of `count` items: it rises

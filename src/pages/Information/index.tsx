@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import {
   type BannerArticle,
 } from '../../api/article';
 import { CommonTabs } from '../../components/CommonTabs';
-import { GoodsSwiper } from '../../components/GoodsSwiper';
+import { GoodsSwiper } from '../../components/LazyGoodsParts';
 import { ListLoading } from '../../components/ListLoading';
 import { useFirebaseEvent } from '../../hooks/useFirebaseEvent';
 import { usePagination, type PagedRequestFn } from '../../hooks/usePagination';
@@ -134,13 +134,15 @@ export function Information() {
 
   const header = (
     <View>
-      <GoodsSwiper
-        data={covers}
-        height={CAROUSEL_HEIGHT}
-        showTitle
-        titles={topics}
-        onPreview={openBanner}
-      />
+      <Suspense fallback={<View style={styles.carouselSpace} />}>
+        <GoodsSwiper
+          data={covers}
+          height={CAROUSEL_HEIGHT}
+          showTitle
+          titles={topics}
+          onPreview={openBanner}
+        />
+      </Suspense>
       {tags.length > 0 ? (
         <CommonTabs
           data={tags as unknown as Record<string, unknown>[]}
@@ -178,6 +180,7 @@ export function Information() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.White },
+  carouselSpace: { height: CAROUSEL_HEIGHT },
   tabBar: { height: 50 },
   tabText: { fontSize: 15 },
 });

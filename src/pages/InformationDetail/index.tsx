@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { articleDetail, type ArticleContent } from '../../api/article';
 import { CommonHeader } from '../../components/CommonHeader';
-import { GoodsRecommendList } from '../../components/GoodsRecommendList';
+import { GoodsRecommendList } from '../../components/LazyGoodsParts';
 import { HtmlView } from '../../components/LazyHtmlView';
 import { ARTICLE_DETAIL } from '../../constants/codes';
 import { useFirebaseEvent } from '../../hooks/useFirebaseEvent';
@@ -113,7 +113,9 @@ export function InformationDetail({ navigation, route }: Props) {
           </View>
         </View>
       ) : null}
-      <GoodsRecommendList />
+      <Suspense fallback={null}>
+        <GoodsRecommendList />
+      </Suspense>
     </ScrollView>
   );
 }

@@ -68,8 +68,11 @@ async function openTab() {
   });
   await loadLazyCode();
 }
-/** Until the first page of the list is in. */
-const firstPage = () => waitFor(() => expect(rowIds()).toHaveLength(20));
+/** Until the first page of the list is in, and the list has drawn its rows (in batches, on a timer). */
+async function firstPage() {
+  await waitFor(() => expect(rowIds()).toHaveLength(20));
+  await settle(150);
+}
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -169,6 +172,7 @@ describe('Information list', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'คู่มือการสั่งซื้อ' }));
     expect(rowIds()).toEqual([]);
     await waitFor(() => expect(rowIds().length).toBeGreaterThan(0));
+    await settle(150);
     const tagOne = state()
       .articles.filter((a) => a.tagIds.includes(1))
       .map((a) => a.id);
@@ -178,6 +182,7 @@ describe('Information list', () => {
     act(() => refreshControl().onRefresh());
     expect(refreshControl().refreshing).toBe(false);
     await waitFor(() => expect(asked(LIST)).toHaveLength(3));
+    await settle(150);
     expect(asked(LIST).at(-1)?.query).toMatchObject({ tagId: '1', pageNo: '1' });
   });
 });

@@ -1,8 +1,8 @@
 import { lazy, memo, Suspense, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDerivedValue, useSharedValue } from 'react-native-reanimated';
-import { useToast } from 'react-native-toast-notifications';
 
+import { useVideoErrorToast } from '../hooks/useVideoErrorToast';
 import type { VideoError } from '../platform/video';
 import { checkMedia } from '../utils';
 import { appColors } from '../utils/appColors';
@@ -85,16 +85,8 @@ export function GoodsSwiper({
   const count = media.length;
   const rawProgress = useSharedValue(0);
   const progress = useDerivedValue(() => wrapProgress(rawProgress.value, count), [count]);
-  const toast = useToast();
   const box = useMemo(() => ({ width, height }), [width, height]);
-
-  const onVideoError = useCallback(
-    (error: VideoError) => {
-      console.log('video not played', error);
-      toast.show(JSON.stringify(error));
-    },
-    [toast],
-  );
+  const onVideoError = useVideoErrorToast();
 
   const renderItem = useCallback(
     (_item: unknown, index: number) => (

@@ -38,6 +38,10 @@ import { productIdsOf, useGoodsLoad, type ProductIds, type SkuState } from './us
 
 const ImageViewer = lazy(() => import('../../components/ImageViewer'));
 
+// Their code loads with this screen's, not after it has drawn.
+GoodsSwiper.preload();
+GoodsRecommendList.preload();
+
 type Props = NativeStackScreenProps<RootStackParamList, 'Goods'>;
 
 /** "First-level: n" and, unless every group holds one SKU, "second-level: m". */

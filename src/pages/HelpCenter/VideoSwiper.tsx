@@ -1,9 +1,9 @@
 import { memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useToast } from 'react-native-toast-notifications';
 
 import { getHelpVideo } from '../../api/help';
 import { useRequest } from '../../hooks/useRequest';
+import { useVideoErrorToast } from '../../hooks/useVideoErrorToast';
 import type { VideoError } from '../../platform/video';
 import { lazyComponent } from '../../utils/lazyComponent';
 import { helpMediaOf, isHelpVideo } from './helpEntries';
@@ -42,7 +42,6 @@ const MediaItem = memo(function MediaItem({
 export function VideoSwiper() {
   // Asked once when the strip is first mounted.
   const request = useRef(useRequest());
-  const toast = useToast();
   const { width } = useWindowDimensions();
   const [media, setMedia] = useState<string[]>([]);
 
@@ -59,13 +58,7 @@ export function VideoSwiper() {
     };
   }, []);
 
-  const onVideoError = useCallback(
-    (error: VideoError) => {
-      console.log('help video not played', error);
-      toast.show(JSON.stringify(error));
-    },
-    [toast],
-  );
+  const onVideoError = useVideoErrorToast();
 
   const renderItem = useCallback(
     (item: unknown, index: number) => (

@@ -22,6 +22,9 @@ import { appColors } from '../../utils/appColors';
 import { ArticleRow } from './ArticleRow';
 import { bannerArticlesOf, sortedTagsOf } from './articles';
 
+// Their code loads with this screen's, not after it has drawn.
+GoodsSwiper.preload();
+
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 const CAROUSEL_HEIGHT = 225;

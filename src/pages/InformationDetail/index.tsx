@@ -14,6 +14,9 @@ import { appColors } from '../../utils/appColors';
 import { parseServerTime } from '../../utils/dateTime';
 import { timestampFormat } from '../../utils/timeFormat';
 
+// Their code loads with this screen's, not after it has drawn.
+GoodsRecommendList.preload();
+
 type Props = NativeStackScreenProps<RootStackParamList, 'InformationDetail'>;
 type ArticleId = number | string;
 

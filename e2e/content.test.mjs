@@ -126,20 +126,19 @@ test('the service agreement of the about page shows its headings and lists, and 
   await context.close();
 });
 
-test('a notice opens under its own title', async () => {
-  // The message centre opens a notice as a page bridge message does here.
-  const { context, page, errors } = await openApp(env, '/?key=H5_QUOTATION', await signedIn());
-  const own = await bridgePage(page);
-  await own.evaluate(() =>
-    window.post({
-      type: 'navigate',
-      routeName: 'RenderHtml',
-      params: { keyword: 'notice', noticeId: 801, title: '' },
-    }),
-  );
+test('a notice message of the message centre opens its notice under its own title', async () => {
+  const { context, page, errors } = await openApp(env, '/', await signedIn());
+  await page.getByTestId('header-message').first().click();
+  await page.getByTestId('message-tile-notice').click();
+  await page.getByTestId('message-card-705').click();
   await page
     .getByText('คลังสินค้าในจีนหยุดจัดส่งระหว่างวันที่ 8-17 กุมภาพันธ์ คำสั่งซื้อในช่วงนี้จะดำเนินการหลังวันหยุด')
     .waitFor({ timeout: 15000 });
+  assert.ok(
+    env.stub
+      .requests()
+      .some((r) => r.path === '/app/message/getNoticeMessage' && r.query.noticeId === '801'),
+  );
   // The header and the notice's own heading.
   await until(
     async () => (await page.getByText('ประกาศการขนส่งช่วงตรุษจีน', { exact: true }).count()) >= 2,
@@ -236,13 +235,9 @@ test('the bridge opens the contacts: the QR picture, its caption and the first e
   await context.close();
 });
 
-test('the guide opens at the page asked, stops at its last page and leads to the quotation form', async () => {
-  // The home tab's guide buttons open the guide with its page as the bridge does here.
-  const { context, page, errors } = await openApp(env, '/?key=H5_QUOTATION', CONSENTED);
-  const own = await bridgePage(page);
-  await own.evaluate(() =>
-    window.post({ type: 'navigate', routeName: 'Newcomer', params: { step: 2 } }),
-  );
+test("the home tab's third guide button opens the guide on its third page; it stops at its last page and leads to the quotation form", async () => {
+  const { context, page, errors } = await openApp(env, '/', CONSENTED);
+  await page.getByTestId('home-guide-3').click({ timeout: 15000 });
   const third = page.getByText('เจ้าหน้าที่จะติดต่อคุณภายใน 1-2 วันทำการ', { exact: true });
   const fourth = page.getByText('เราจะส่งใบเสนอราคาให้คุณ', { exact: true });
   await third.waitFor({ timeout: 15000 });

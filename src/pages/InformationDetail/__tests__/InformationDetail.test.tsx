@@ -38,14 +38,11 @@ async function openArticle(params: object) {
 }
 const shownTopic = () =>
   waitFor(() => screen.getByTestId('InformationDetail.topic').props.children as string);
-const goodsLoaded = () =>
-  waitFor(() =>
-    expect(
-      backEnd()
-        .requests()
-        .some((r) => r.path === '/product/public/getExclusiveGoodsList'),
-    ).toBe(true),
-  );
+/** Until the recommended goods are in and their strip has drawn its rows (in batches, on a timer). */
+async function goodsLoaded() {
+  await screen.findAllByTestId('ProductItemList.Item', {}, { timeout: 3000 });
+  await act(() => new Promise((done) => setTimeout(done, 150)));
+}
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

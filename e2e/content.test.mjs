@@ -183,7 +183,12 @@ test('the articles tab shows the carousel, the tags in sort order and the list; 
   );
   await page.getByText('ตรวจสอบสเปกสินค้าก่อน', { exact: true }).waitFor();
   await page.getByText('สินค้าแนะนำ', { exact: true }).waitFor();
-  await page.getByTestId('ProductItemList.Item').first().waitFor();
+  await page
+    .getByTestId('GoodsRecommendList')
+    .last()
+    .getByTestId('ProductItemList.Item')
+    .first()
+    .waitFor();
   await context.close();
 
   // The same article from a shared link, which brings the sender's visitor id along.

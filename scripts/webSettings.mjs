@@ -19,6 +19,7 @@ export function localWebSettings(portBase) {
     EXPO_PUBLIC_H5_DOMAIN: web,
     EXPO_PUBLIC_IMAGE_HOST: `${main}/static`,
     EXPO_PUBLIC_PLACEHOLDER_IMAGE: `${main}/static/placeholder.png`,
+    EXPO_PUBLIC_GUIDE_IMAGE_BASE: `${main}/static/guide`,
     EXPO_PUBLIC_CUSTOMER_SERVICE_LINK: `${web}/chat`,
     EXPO_PUBLIC_PC_SITE_URL: web,
   };

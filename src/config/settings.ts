@@ -36,6 +36,8 @@ export interface Settings {
   imageHost: string;
   /** A 200 by 200 picture for goods and categories without one. */
   placeholderImage: string;
+  /** Folder of the beginner's guide artwork; a picture is this, "/" and its file name. */
+  guideImageBase: string;
   customerServiceLink: string;
   pcSiteUrl: string;
   pcSiteName: string;
@@ -66,6 +68,7 @@ export const settings: Readonly<Settings> = Object.freeze({
     process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE,
     `${LOCAL_MAIN}/static/placeholder.png`,
   ),
+  guideImageBase: pick(process.env.EXPO_PUBLIC_GUIDE_IMAGE_BASE, `${LOCAL_MAIN}/static/guide`),
   customerServiceLink: pick(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_LINK, `${LOCAL_WEB}/chat`),
   pcSiteUrl: pick(process.env.EXPO_PUBLIC_PC_SITE_URL, LOCAL_WEB),
   pcSiteName: pick(process.env.EXPO_PUBLIC_PC_SITE_NAME, '127.0.0.1'),

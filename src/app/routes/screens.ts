@@ -36,4 +36,9 @@ export const SCREENS: ScreenMap = {
   Settlement: lazyScreen(() => import('../../pages/Settlement'), 'Settlement'),
   Message: lazyScreen(() => import('../../pages/Message/screens'), 'Message'),
   MessageList: lazyScreen(() => import('../../pages/Message/screens'), 'MessageList'),
+  HelpCenter: lazyScreen(() => import('../../pages/HelpCenter'), 'HelpCenter'),
+  CustomerService: lazyScreen(() => import('../../pages/CustomerService'), 'CustomerService'),
+  Newcomer: lazyScreen(() => import('../../pages/Newcomer'), 'Newcomer'),
+  Information: lazyScreen(() => import('../../pages/Information'), 'Information'),
+  InformationDetail: lazyScreen(() => import('../../pages/InformationDetail'), 'InformationDetail'),
 };

@@ -41,6 +41,7 @@ const STAND_INS: readonly StackRouteName[] = [
   'Message',
   'Order',
   'Query',
+  'InformationDetail',
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -52,14 +53,20 @@ export interface StackEntry {
 
 export interface StackAppOptions {
   store: AppStore;
-  /** Real screens; every other route of the list is a stand-in. */
+  /** Real screens, each registered; every other route of the list is a stand-in. */
   screens?: Partial<Record<StackRouteName, ComponentType<never>>>;
   /** The stack at the start, bottom first. */
   stack: StackEntry[];
 }
 
 export function renderStackApp({ store, screens = {}, stack }: StackAppOptions) {
-  const names = [...new Set([...STAND_INS, ...stack.map((entry) => entry.name)])];
+  const names = [
+    ...new Set([
+      ...STAND_INS,
+      ...(Object.keys(screens) as StackRouteName[]),
+      ...stack.map((entry) => entry.name),
+    ]),
+  ];
   return render(
     <Provider store={store}>
       <ToastProvider placement="center" duration={60000}>

@@ -149,6 +149,7 @@ const PAGES = {
       'Mivora · 中泰跨境代采',
       `<div class="card"><p>从 1688、阿里巴巴、速卖通采购，运送到泰国。</p><p>สั่งซื้อสินค้าจากจีน ส่งตรงถึงไทย</p>
 ${bridgeButton('我的订单 · ออเดอร์ของฉัน', { type: 'navigate', routeName: 'Order', params: {} })}
+${bridgeButton('联系客服 · ติดต่อเจ้าหน้าที่', { type: 'navigate', routeName: 'CustomerService', params: {} }, true)}
 ${bridgeButton('上传图片 · อัปโหลดรูป', { type: 'askPermission', permissionKey: 'PHOTO_LIBRARY' }, true)}<img id="picked" alt=""></div>
 ${walletAndIntentionCard(app)}`,
     ),

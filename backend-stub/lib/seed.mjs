@@ -18,15 +18,14 @@ import {
 } from './seed/orders.mjs';
 import { buildDetailCoupons, buildDetailOrders } from './seed/orderDetail.mjs';
 import { buildRechargeCoupons } from './seed/recharge.mjs';
+import { buildAppConfig, buildMessages, buildNotices } from './seed/content.mjs';
+import { buildArticles } from './seed/articles.mjs';
 import {
   buildAgreements,
-  buildAppConfig,
-  buildArticles,
   buildCustomerValues,
   buildHelp,
-  buildMessages,
-  buildNotices,
-} from './seed/content.mjs';
+  buildHelpMedia,
+} from './seed/helpPages.mjs';
 import {
   HOT_CATEGORIES_WITHOUT_ICON,
   HOT_CATEGORY_CODES,
@@ -170,7 +169,8 @@ function cities() {
   ];
 }
 
-export function createSeed({ urls, now = Date.now() }) {
+/** `beacon`: the address the seeded pages' scripts would call if they ever ran. */
+export function createSeed({ urls, now = Date.now(), beacon = `${urls.main}/__beacon` }) {
   const image = (name) => `${urls.main}/static/${name}`;
   const { categories, products: catalogue } = buildCatalogue(image);
   const products = markHomeRows([
@@ -197,7 +197,7 @@ export function createSeed({ urls, now = Date.now() }) {
       updateCache: 0,
     },
     hotUpdate: null,
-    agreements: buildAgreements(),
+    agreements: buildAgreements(urls, beacon),
     purchaseBase: purchaseBase(),
     cities: cities(),
     categories,
@@ -258,13 +258,9 @@ export function createSeed({ urls, now = Date.now() }) {
     notices: [...buildNotices(now), ...buildMoreNotices(now)],
     tags,
     articles,
-    help: buildHelp(),
-    helpVideos: [
-      image('help-banner-1.png'),
-      image('help-banner-2.png'),
-      image('help-banner-3.png'),
-    ],
-    customerValues: buildCustomerValues(image, `${urls.web}/chat`),
+    help: buildHelp(urls, beacon),
+    helpVideos: buildHelpMedia(image),
+    customerValues: buildCustomerValues(image),
     selectionPages: [
       {
         uuid: SELECTION_UUID,

@@ -58,6 +58,8 @@ export interface Stub {
   readonly state: Record<string, unknown>;
   reset(): void;
   requests(): StubRequest[];
+  /** Requests of the beacon route since the start: what a script of a seeded page would make. */
+  beaconHits(): { method: string; from: string; at: number }[];
   /** The next quotation request is refused with the service's error form. */
   refuseNextQuote(): void;
   delayMaps(rule: MapDelayRule): void;

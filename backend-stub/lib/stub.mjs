@@ -6,12 +6,14 @@
 /* global structuredClone */
 import { createServer } from 'node:http';
 import { createApiHandler, mergeRoutes } from './api.mjs';
+import { BEACON_PATH, createBeaconLog, serveContentControls } from './contentControls.mjs';
 import { createDelays, serveDelayControl } from './delays.mjs';
 import { DEFAULT_CLIENT_CREDENTIAL } from './auth.mjs';
 import { createControl, readRule } from './control.mjs';
 import { ok } from './envelope.mjs';
 import { createFileStore } from './files.mjs';
 import { createJournal } from './journal.mjs';
+import { guideArtwork } from './guideArtwork.mjs';
 import {
   BodyError,
   JSON_LIMIT,
@@ -21,7 +23,6 @@ import {
   sendJson,
   sendText,
 } from './http.mjs';
-import { guideArtwork } from './guideArtwork.mjs';
 import { staticImage } from './images.mjs';
 import { staticVideo } from './video.mjs';
 import { createIpPageHandler } from './ipPage.mjs';
@@ -110,6 +111,7 @@ function mainExtras(app) {
     }
     if (serveDelayControl(app, req, res, url)) return true;
     if (servePayControls(app, req, res, url)) return true;
+    if (serveContentControls(app, req, res, url)) return true;
     if (req.method === 'POST' && pathname === '/__pay') {
       // Development: confirms a platform payment, as scanning the QR code would.
       req.resume();
@@ -178,6 +180,7 @@ export async function startStub(options = {}) {
     payControls: null,
     files: createFileStore(options.uploadDir ?? null),
     journal: createJournal(),
+    beacons: createBeaconLog(),
     control: createControl(),
     delays: createDelays(),
     log:
@@ -230,7 +233,7 @@ export async function startStub(options = {}) {
     throw error;
   }
   for (const name of SERVERS) app.urls[name] = `http://${HOST}:${app.ports[name]}`;
-  app.seed = createSeed({ urls: app.urls });
+  app.seed = createSeed({ urls: app.urls, beacon: `${app.urls.main}${BEACON_PATH}` });
   app.reset();
 
   return {
@@ -251,6 +254,8 @@ export async function startStub(options = {}) {
     },
     /** Delays the map services' answers that match (see maps.mjs). */
     delayMaps: (rule) => mapDelays.add(rule),
+    /** Requests of the beacon route since the start, which no page's script may make. */
+    beaconHits: () => app.beacons.list(),
     /** Changes how the next calls of an endpoint are answered, as `POST /__next` does. */
     next: (body) => {
       const rule = readRule(body);

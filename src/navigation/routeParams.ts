@@ -155,8 +155,8 @@ export const ROUTE_PARAM_RULES = {
   Coupon: bare,
   Recharge: bare,
   CustomerService: bare,
-  InformationDetail: { bare: false, required: { id: 'id' }, optional: {} },
-  Newcomer: { bare: false, required: { step: 'number' }, optional: {} },
+  InformationDetail: { bare: false, required: {}, optional: { id: 'id' } },
+  Newcomer: { bare: true, required: {}, optional: { step: 'id' } },
   WebviewSearch: { bare: false, required: { url: 'text', type: 'text' }, optional: {} },
   Query: { bare: true, required: {}, optional: { routeName: 'text', type: 'text' } },
 } as const satisfies RouteParamRules;

@@ -102,8 +102,10 @@ export type RootStackParamList = {
   Coupon: undefined;
   Recharge: undefined;
   CustomerService: undefined;
-  InformationDetail: { id: IdParam } & Record<string, unknown>;
-  Newcomer: { step: 0 | 1 | 2 | 3 };
+  /** A link brings its other query pairs too. */
+  InformationDetail: { id?: IdParam } & Record<string, unknown>;
+  /** The page to open, 0 to 3; anything else opens the first. */
+  Newcomer: { step?: number | string } | undefined;
   WebviewSearch: { url: string; type: MarketplaceType };
   Query: { routeName?: string; type?: string } | undefined;
 };

@@ -141,7 +141,22 @@ describe('route tables', () => {
       await screenLoaded();
       await settle();
 
-      expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+      const root = navigationRef.getRootState();
+      expect(root?.routes[root.index]?.name).toBe(name);
+      if (navigationRef.getCurrentRoute()?.name !== name) {
+        // The screen holds a navigator of its own (the help centre's tabs), whose
+        // options the ref reports: the stack's own header is read where it is drawn.
+        const [shown] = screen.UNSAFE_root.findAll(
+          (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+        ).slice(-1);
+        expect(header.kind).toBe('default');
+        expect(shown?.props).toMatchObject({
+          hidden: false,
+          title: titleOf(header.kind === 'default' ? header.title : undefined),
+          color: appColors.Black,
+        });
+        return;
+      }
       const options = navigationRef.getCurrentOptions() as Record<string, unknown>;
       if (header.kind === 'hidden') {
         expect(options.headerShown).toBe(false);

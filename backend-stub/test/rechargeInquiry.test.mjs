@@ -198,6 +198,9 @@ describe('the sister system API', () => {
         ],
       );
       assert.deepEqual(logged[0].body, intention());
+      assert.ok(logged.every((r) => r.server === 'tevApi'));
+      const main = stub.requests().find((r) => r.path === '/api-uaa/oauth/loginByCode');
+      assert.equal(main?.server, 'main');
     }),
   );
 

@@ -190,7 +190,7 @@ export function Recharge({ navigation }: Props) {
             )}
             {figures !== null && coupon !== null ? (
               <Text testID="recharge-discount" style={styles.discount}>
-                {`${i18n.t('Recharge.includeDiscountPrice')} ${figures.discount}`}
+                {`${i18n.t('Recharge.includeDiscountPrice').trim()} ${figures.discount}`}
               </Text>
             ) : null}
           </View>

@@ -109,7 +109,9 @@ describe('the amount and the coupon', () => {
     for (const step of steps) await run(step);
     expect(payableShown()).toBe(payable);
     expect(discountShown()).toBe(
-      discount === undefined ? undefined : `${i18n.t('Recharge.includeDiscountPrice')} ${discount}`,
+      discount === undefined
+        ? undefined
+        : `${i18n.t('Recharge.includeDiscountPrice').trim()} ${discount}`,
     );
   });
 

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { createPayOrder, getThirdPlatformList, type UserCoupon } from '../../api/account';
+import { createPayOrder, type UserCoupon } from '../../api/account';
 import { getDicByCode } from '../../api/public';
 import type { ThirdPlatform } from '../../api/records';
 import type { DictEntry } from '../../api/types';
@@ -17,6 +17,7 @@ import { PaymentSheet } from '../../components/PaymentSheet';
 import { payPlatformGlyph } from '../../components/payPlatformGlyph';
 import { PriceLabel } from '../../components/PriceLabel';
 import { useLayoutLoad } from '../../hooks/useLayoutLoad';
+import { usePayPlatforms } from '../../hooks/usePayPlatforms';
 import { PAY_STATUS_PAID, usePayOrderPolling } from '../../hooks/usePayOrderPolling';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
@@ -26,7 +27,6 @@ import { useAppSelector } from '../../store';
 import { appColors } from '../../utils/appColors';
 import { RECHARGE_COUPON_SCENE } from '../../utils/couponRules';
 import { toMoney } from '../../utils/money';
-import { payPlatformsOf } from '../../utils/payPlatforms';
 import { AmountGrid } from './AmountGrid';
 import { isRechargePrice, presetAmountsOf, rechargeFigures } from './rechargeAmount';
 
@@ -48,11 +48,9 @@ function PlatformGlyph({ platform }: { platform: string }) {
 /** Tops up the wallet: a platform, a preset or typed amount, an optional coupon, then the QR payment. */
 export function Recharge({ navigation }: Props) {
   const request = useRequest();
-  const site = useAppSelector((state) => state.app.site);
   const currency = useAppSelector((state) => state.user.userInfo?.currency ?? '');
   const guard = usePressGuard();
-  const [platforms, setPlatforms] = useState<ThirdPlatform[]>([]);
-  const [platform, setPlatform] = useState('');
+  const { platforms, platform, choose: setPlatform, load: loadPlatforms } = usePayPlatforms();
   const [amounts, setAmounts] = useState<DictEntry[]>([]);
   const [price, setPrice] = useState('');
   const [typed, setTyped] = useState(false);
@@ -79,17 +77,8 @@ export function Recharge({ navigation }: Props) {
     } catch (error) {
       console.log('recharge: the preset amounts did not load', error);
     }
-    try {
-      const reply = await request(getThirdPlatformList({ site: String(site), type: 'pay_app' }));
-      const list = payPlatformsOf(reply.data.datas);
-      if (list.length > 0 && mounted.current) {
-        setPlatforms(list);
-        setPlatform(list[0]?.platform ?? '');
-      }
-    } catch (error) {
-      console.log('recharge: the payment platforms did not load', error);
-    }
-  }, [request, site]);
+    await loadPlatforms();
+  }, [request, loadPlatforms]);
 
   const onLayout = useLayoutLoad(() => void load());
 

@@ -2,8 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { getThirdPlatformList, getUserAccountDetail } from '../../api/account';
-import type { ThirdPlatform } from '../../api/records';
+import { getUserAccountDetail } from '../../api/account';
 import { payServiceOrder } from '../../api/serviceOrder';
 import { accountStyles } from '../../components/accountStyles';
 import type { BottomModalRef } from '../../components/base/BottomModal';
@@ -13,16 +12,15 @@ import { LumoIcon } from '../../components/base/LumoIcon';
 import { PaymentSheet } from '../../components/PaymentSheet';
 import { useFirebaseEvent } from '../../hooks/useFirebaseEvent';
 import { useLayoutLoad } from '../../hooks/useLayoutLoad';
+import { usePayPlatforms } from '../../hooks/usePayPlatforms';
 import { PAY_STATUS_PAID, usePayOrderPolling } from '../../hooks/usePayOrderPolling';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
 import { i18n } from '../../i18n';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useAppSelector } from '../../store';
 import { appColors } from '../../utils/appColors';
 import { priceText } from '../../utils/formatPrice';
 import { PlatformTitle } from './PlatformTitle';
-import { payPlatformsOf } from '../../utils/payPlatforms';
 import { accountOf, settlementParamsOf, type AccountFigures } from './replies';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settlement'>;
@@ -31,12 +29,10 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Settlement'>;
 export function Settlement({ navigation, route }: Props) {
   const { serviceNo, amount } = settlementParamsOf(route.params);
   const request = useRequest();
-  const site = useAppSelector((state) => state.app.site);
   const { sendFirebaseMessage } = useFirebaseEvent();
   const guard = usePressGuard();
   const [account, setAccount] = useState<AccountFigures>({ currency: '', balance: '' });
-  const [platforms, setPlatforms] = useState<ThirdPlatform[]>([]);
-  const [platform, setPlatform] = useState('');
+  const { platforms, platform, choose: setPlatform, load: loadPlatforms } = usePayPlatforms();
   const [useBalance, setUseBalance] = useState(false);
   const sheet = useRef<BottomModalRef>(null);
   const mounted = useRef(true);
@@ -57,17 +53,8 @@ export function Settlement({ navigation, route }: Props) {
     } catch (error) {
       console.log('cashier: the account did not load', error);
     }
-    try {
-      const reply = await request(getThirdPlatformList({ site: String(site), type: 'pay_app' }));
-      const list = payPlatformsOf(reply.data.datas);
-      if (list.length > 0 && mounted.current) {
-        setPlatforms(list);
-        setPlatform(list[0]?.platform ?? '');
-      }
-    } catch (error) {
-      console.log('cashier: the payment platforms did not load', error);
-    }
-  }, [request, site]);
+    await loadPlatforms();
+  }, [request, loadPlatforms]);
 
   const onLayout = useLayoutLoad(() => void load());
 

@@ -4,14 +4,22 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { delay, http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
 
+import {
+  answerFrom,
+  nth,
+  PAY_TIPS,
+  timesSinceLast,
+  type Answer,
+  type SentRequest,
+} from '../../../../jest/scriptedReplies';
+
 import type { UserCoupon } from '../../../api/account';
-import type { AppConfig } from '../../../api/records';
 import { i18n } from '../../../i18n';
 import { createAppStore, type AppStore } from '../../../store';
 import { setAppBaseUrl, setAppConfig, setLanguage, setUUID } from '../../../store/appSlice';
@@ -21,15 +29,10 @@ import { navigationRef } from '../../../utils/navigationRef';
 import { Recharge } from '..';
 
 export { advance, panel, settle } from '../../../../jest/fakeClock';
+export type { Answer, SentRequest } from '../../../../jest/scriptedReplies';
 
 export const MAIN = 'http://main.test';
 const DAY = 24 * 3600 * 1000;
-
-export interface Answer {
-  datas?: unknown;
-  fail?: boolean;
-  delay?: number;
-}
 
 /** A recharge coupon valid from yesterday to tomorrow, with no threshold. */
 export function rechargeCoupon(fields: Partial<UserCoupon> & Pick<UserCoupon, 'id'>): UserCoupon {
@@ -97,39 +100,13 @@ export function defaultScript(): Script {
   };
 }
 
-export interface SentRequest {
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-  at: number;
-}
-
 export const backEnd: { script: Script; sent: SentRequest[] } = {
   script: defaultScript(),
   sent: [],
 };
 
-function nth(answers: Answer[], index: number): Answer {
-  return answers[Math.min(index, answers.length - 1)] ?? { datas: null };
-}
-
-async function answer(request: Request, pick: (count: number) => Answer) {
-  const url = new URL(request.url);
-  const text = request.method === 'POST' ? await request.text() : '';
-  const entry: SentRequest = {
-    path: url.pathname,
-    query: Object.fromEntries(url.searchParams),
-    body: text === '' ? undefined : (JSON.parse(text) as unknown),
-    at: Date.now(),
-  };
-  const count = backEnd.sent.filter((sent) => sent.path === entry.path).length;
-  backEnd.sent.push(entry);
-  const chosen = pick(count);
-  if (chosen.delay) await delay(chosen.delay);
-  return chosen.fail
-    ? HttpResponse.json({ resp_code: 1, resp_msg: 'refused by the test', datas: null })
-    : HttpResponse.json({ resp_code: 0, datas: chosen.datas ?? null });
-}
+const answer = (request: Request, pick: (count: number) => Answer) =>
+  answerFrom(backEnd.sent, request, pick);
 
 export const server = setupServer(
   http.get(`${MAIN}/app/public/getDicByCode`, ({ request }) =>
@@ -163,21 +140,12 @@ export const checks = () => sentTo('/app/userAccount/getOrderStatus');
 export const couponAsks = () => sentTo('/app/userAccount/getUserCouponByScence');
 
 /** The times of the status checks, counted from the arrival of the last pay request. */
-export function checkTimes(): number[] {
-  const pays = payRequests();
-  const start = pays[pays.length - 1]?.at ?? 0;
-  return checks().map((sent) => sent.at - start);
-}
-
-const PAY_TIPS: AppConfig = {
-  th: {
-    bannerButton: [],
-    tipsConfig: [
-      { position: 'PAY_SUCCESS', title: 'ชำระเงินสำเร็จ' },
-      { position: 'PAY_FAIL', title: 'ยังไม่ได้รับการชำระเงิน', describe: 'กรุณาลองอีกครั้ง' },
-    ],
-  },
-};
+export const checkTimes = () =>
+  timesSinceLast(
+    backEnd.sent,
+    '/app/userAccount/createPayOrder',
+    '/app/userAccount/getOrderStatus',
+  );
 
 export function rechargeStore(): AppStore {
   const store = createAppStore();

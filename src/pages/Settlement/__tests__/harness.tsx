@@ -4,13 +4,21 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
 
-import type { AppConfig } from '../../../api/records';
+import {
+  answerFrom,
+  nth,
+  PAY_TIPS,
+  timesSinceLast,
+  type Answer,
+  type SentRequest,
+} from '../../../../jest/scriptedReplies';
+
 import { createAppStore, type AppStore } from '../../../store';
 import { setAppBaseUrl, setAppConfig, setLanguage, setUUID } from '../../../store/appSlice';
 import { setToken } from '../../../store/userSlice';
@@ -18,16 +26,10 @@ import { navigationRef } from '../../../utils/navigationRef';
 import { Settlement } from '../index';
 
 export { advance, panel, settle } from '../../../../jest/fakeClock';
+export type { Answer, SentRequest } from '../../../../jest/scriptedReplies';
 
 export const MAIN = 'http://main.test';
 export const SERVICE_NO = 'SO2026011500002';
-
-/** One answer of the back end: `datas` of a success envelope, or a refusal; after `delay` ms. */
-export interface Answer {
-  datas?: unknown;
-  fail?: boolean;
-  delay?: number;
-}
 
 export interface Script {
   account: Answer;
@@ -60,43 +62,14 @@ export function defaultScript(): Script {
   };
 }
 
-export interface SentRequest {
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-  /** Milliseconds of the (fake) clock when the request arrived and when it was answered. */
-  at: number;
-  answeredAt?: number;
-}
-
 export const backEnd: { script: Script; sent: SentRequest[]; events: string[] } = {
   script: defaultScript(),
   sent: [],
   events: [],
 };
 
-function nth(answers: Answer[], index: number): Answer {
-  return answers[Math.min(index, answers.length - 1)] ?? { datas: null };
-}
-
-async function answer(request: Request, pick: (count: number) => Answer) {
-  const url = new URL(request.url);
-  const text = request.method === 'POST' ? await request.text() : '';
-  const entry: SentRequest = {
-    path: url.pathname,
-    query: Object.fromEntries(url.searchParams),
-    body: text === '' ? undefined : (JSON.parse(text) as unknown),
-    at: Date.now(),
-  };
-  const count = backEnd.sent.filter((sent) => sent.path === entry.path).length;
-  backEnd.sent.push(entry);
-  const chosen = pick(count);
-  if (chosen.delay) await delay(chosen.delay);
-  entry.answeredAt = Date.now();
-  return chosen.fail
-    ? HttpResponse.json({ resp_code: 1, resp_msg: 'refused by the test', datas: null })
-    : HttpResponse.json({ resp_code: 0, datas: chosen.datas ?? null });
-}
+const answer = (request: Request, pick: (count: number) => Answer) =>
+  answerFrom(backEnd.sent, request, pick);
 
 export const server = setupServer(
   http.get(`${MAIN}/app/userAccount/getUserAccountDetail`, ({ request }) =>
@@ -130,21 +103,8 @@ export const checks = () => sentTo('/app/userAccount/getOrderStatus');
 export const payRequests = () => sentTo('/app/order/payServiceOrder');
 
 /** The times of the status checks, counted from the arrival of the last pay request. */
-export function checkTimes(): number[] {
-  const pays = payRequests();
-  const start = pays[pays.length - 1]?.at ?? 0;
-  return checks().map((sent) => sent.at - start);
-}
-
-const PAY_TIPS: AppConfig = {
-  th: {
-    bannerButton: [],
-    tipsConfig: [
-      { position: 'PAY_SUCCESS', title: 'ชำระเงินสำเร็จ' },
-      { position: 'PAY_FAIL', title: 'ยังไม่ได้รับการชำระเงิน', describe: 'กรุณาลองอีกครั้ง' },
-    ],
-  },
-};
+export const checkTimes = () =>
+  timesSinceLast(backEnd.sent, '/app/order/payServiceOrder', '/app/userAccount/getOrderStatus');
 
 export function cashierStore(): AppStore {
   const store = createAppStore();

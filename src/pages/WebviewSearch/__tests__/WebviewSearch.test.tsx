@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { BackHandler, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import * as WebViewModule from 'react-native-webview';
 
+import { captureBackKey } from '../../../../jest/backKey';
 import {
   CUSTOMER_ID,
   currentRoute,
@@ -141,26 +142,10 @@ describe('what a marketplace page gets from the app', () => {
 });
 
 describe('going back', () => {
-  type Listener = () => boolean | null | undefined;
-  let listeners: Listener[];
+  let pressBackKey: () => boolean;
   beforeEach(() => {
-    listeners = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
-      listeners.push(listener as Listener);
-      return {
-        remove: () => {
-          listeners = listeners.filter((entry) => entry !== listener);
-        },
-      };
-    });
+    pressBackKey = captureBackKey();
   });
-  const pressBackKey = () => {
-    let consumed = false;
-    act(() => {
-      consumed = [...listeners].reverse().some((listener) => listener() === true);
-    });
-    return consumed;
-  };
 
   it('the back key walks the page history, then closes the screen; both consume the press', async () => {
     await openMarketplace('https://m.1688.com/', 'ALI_1688');

@@ -1274,7 +1274,7 @@ const families: { family: string; cases: Case[] }[] = [
         const sku = { ...(await firstSku(s, 2007)), quantity: 3 };
         expectShape(await s.datas(goods.addShopCart([sku])), anything);
         const cart = await s.read(goods.shopCartList(), nullable(arrayOf(cartGroup, { min: 1 })));
-        expect(cart).toHaveLength(seeded.length + 1);
+        expect(cart).toHaveLength((seeded ?? []).length + 1);
       }),
       steps('delShopCart', async (s) => {
         const cart = await s.read(goods.shopCartList(), nullable(arrayOf(cartGroup, { min: 1 })));

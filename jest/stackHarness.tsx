@@ -56,10 +56,19 @@ export interface StackAppOptions {
   screens?: Partial<Record<StackRouteName, ComponentType<never>>>;
   /** The stack at the start, bottom first. */
   stack: StackEntry[];
+  /** More routes the screens may open, drawn as stand-ins. */
+  standIns?: StackRouteName[];
 }
 
-export function renderStackApp({ store, screens = {}, stack }: StackAppOptions) {
-  const names = [...new Set([...STAND_INS, ...stack.map((entry) => entry.name)])];
+export function renderStackApp({ store, screens = {}, stack, standIns = [] }: StackAppOptions) {
+  const names = [
+    ...new Set([
+      ...STAND_INS,
+      ...standIns,
+      ...stack.map((entry) => entry.name),
+      ...(Object.keys(screens) as StackRouteName[]),
+    ]),
+  ];
   return render(
     <Provider store={store}>
       <ToastProvider placement="center" duration={60000}>

@@ -49,6 +49,8 @@ export interface Stub {
   requests(): StubRequest[];
   /** The next quotation request is refused with the service's error form. */
   refuseNextQuote(): void;
+  /** Holds the next reply of an API path back for `ms` (as `POST /__delay` does). */
+  delayNext(path: string, ms: number): void;
   /** The next cart deletion is refused with the service's error form. */
   failNextCartDelete(): void;
   /** Removes every company warehouse (0) or own delivery address (1). */

@@ -230,6 +230,8 @@ export async function startStub(options = {}) {
     refuseNextQuote: () => {
       app.state.refuseNextQuote = true;
     },
+    /** Holds the next reply of an API path back for `ms` (as `POST /__delay` does). */
+    delayNext: (path, ms) => app.delays.add(path, ms),
     /** The next cart deletion is refused with the service's error form. */
     failNextCartDelete: () => failNextCartDelete(app.state),
     /** Removes every company warehouse (0) or own delivery address (1). */

@@ -1,8 +1,5 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, {
   interpolate,
   Extrapolation,
@@ -10,6 +7,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { SwipeableRow, type SwipeableRowHandle } from '../../platform/swipeableRow';
 import { appColors } from '../../utils/appColors';
 import { AppGlyph } from '../base/AppGlyph';
 
@@ -51,20 +49,20 @@ function DeleteAction({
 
 /** A row that swipes left to reveal its delete button; a press deletes at once. */
 export function ChooseGoodsDel({ onDelete, children }: ChooseGoodsDelProps) {
-  const row = useRef<SwipeableMethods>(null);
+  const row = useRef<SwipeableRowHandle>(null);
   const remove = () => {
     row.current?.close();
     onDelete?.();
   };
   return (
-    <ReanimatedSwipeable
+    <SwipeableRow
       ref={row}
       friction={2}
       rightThreshold={ACTION_WIDTH / 2}
       renderRightActions={(progress) => <DeleteAction progress={progress} onPress={remove} />}
     >
       {children}
-    </ReanimatedSwipeable>
+    </SwipeableRow>
   );
 }
 

@@ -104,7 +104,7 @@ const confirm = () => fireEvent.press(screen.getByText(t('GoodsComponents.confir
 const back = (params: object) =>
   act(() => {
     navigationRef.dispatch(
-      CommonActions.navigate({ name: 'GoodsPurchaseLink', params, merge: true, pop: true }),
+      CommonActions.navigate('GoodsPurchaseLink', params, { merge: true, pop: true }),
     );
   });
 const formRow = (n: number) => screen.getByTestId(`GoodsPurchaseItem-0-${n}`);

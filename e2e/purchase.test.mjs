@@ -43,10 +43,12 @@ test('a customer orders ticked cart goods with a purchase link from the marketpl
   assert.equal(await boxes.count(), 4);
   await boxes.first().click();
   await until(async () => checked(boxes.nth(2)), 'the ticked lines');
-  assert.deepEqual(
-    await Promise.all([0, 1, 2, 3].map((n) => checked(boxes.nth(n)))),
-    [true, true, true, false],
-  );
+  assert.deepEqual(await Promise.all([0, 1, 2, 3].map((n) => checked(boxes.nth(n)))), [
+    true,
+    true,
+    true,
+    false,
+  ]);
   await until(
     async () => (await flat(page.getByTestId('GoodsCartFooter.total'))) === 'THB1855.00',
     'the total of the ticked lines',
@@ -71,7 +73,10 @@ test('a customer orders ticked cart goods with a purchase link from the marketpl
   await start.getByText('加厚帆布托特包 กระเป๋าผ้าแคนวาสหนา').waitFor();
   await browser.getByText('เลือกสินค้านี้', { exact: true }).click();
   const field = linkScreen.getByPlaceholder('กรุณากรอกลิ้งค์สินค้า 1688');
-  await until(async () => (await field.inputValue()) === `${marketplace}/`, 'the start page address');
+  await until(
+    async () => (await field.inputValue()) === `${marketplace}/`,
+    'the start page address',
+  );
   assert.equal(await page.getByTestId('GoodsWebview').count(), 0, 'the browser closed');
 
   // 3. An item link of the stand-in, its SKUs, one chosen.

@@ -86,9 +86,6 @@ export const settings: Readonly<Settings> = Object.freeze({
     process.env.EXPO_PUBLIC_MAP_GEOCODE_URL,
     `${LOCAL_MAPS}/maps/api/geocode/json`,
   ),
-  marketplaceStartUrl: pick(
-    process.env.EXPO_PUBLIC_MARKETPLACE_START_URL,
-    `${LOCAL_MARKETPLACE}/`,
-  ),
+  marketplaceStartUrl: pick(process.env.EXPO_PUBLIC_MARKETPLACE_START_URL, `${LOCAL_MARKETPLACE}/`),
   clientCredential: pick(process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL, 'app:dev'),
 });

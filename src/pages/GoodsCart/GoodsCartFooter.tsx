@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { LumoCheckboxItem } from '../../components/base/LumoCheckbox';
 import { CommonSubmitButton } from '../../components/CommonSubmitButton';
 import { CurrencyTotalLabels } from '../../components/CurrencyTotalLabels';
-import { useFooterBar } from '../../hooks/useFooterBar';
+import { FooterBar } from '../../components/FooterBar';
 import { i18n } from '../../i18n';
-import { appColors } from '../../utils/appColors';
 import type { CurrencyTotal } from '../../utils/currencyTotals';
 
 export interface GoodsCartFooterProps {
@@ -26,15 +25,8 @@ export function GoodsCartFooter({
   onCheck,
   onSubmit,
 }: GoodsCartFooterProps) {
-  const { barHeight, barTopPadding, barBottomPadding } = useFooterBar();
   return (
-    <View
-      testID="GoodsCartFooter"
-      style={[
-        styles.bar,
-        { height: barHeight, paddingTop: barTopPadding, paddingBottom: barBottomPadding },
-      ]}
-    >
+    <FooterBar testID="GoodsCartFooter" style={styles.bar}>
       <View style={styles.left}>
         {hasGoods ? (
           <View testID="GoodsCartFooter.selectAll">
@@ -50,24 +42,12 @@ export function GoodsCartFooter({
           wrapStyle={styles.button}
         />
       ) : null}
-    </View>
+    </FooterBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    backgroundColor: appColors.White,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: appColors.GrayBorder,
-  },
+  bar: { justifyContent: 'space-between' },
   left: { flexDirection: 'row', alignItems: 'center', minHeight: 50, flexShrink: 1 },
   button: { minWidth: 130, height: 40, marginTop: 5 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppGlyph } from '../../components/base/AppGlyph';
 import { CommonSubmitButton } from '../../components/CommonSubmitButton';
 import { CurrencyTotalLabels } from '../../components/CurrencyTotalLabels';
-import { useFooterBar } from '../../hooks/useFooterBar';
+import { FooterBar } from '../../components/FooterBar';
 import { i18n } from '../../i18n';
 import { appColors } from '../../utils/appColors';
 import type { CurrencyTotal } from '../../utils/currencyTotals';
@@ -23,15 +23,8 @@ export function GoodsPurchaseFooter({
   onSubmit,
   loading,
 }: GoodsPurchaseFooterProps) {
-  const { barHeight, barTopPadding, barBottomPadding } = useFooterBar();
   return (
-    <View
-      testID="GoodsPurchaseFooter"
-      style={[
-        styles.bar,
-        { height: barHeight, paddingTop: barTopPadding, paddingBottom: barBottomPadding },
-      ]}
-    >
+    <FooterBar testID="GoodsPurchaseFooter" style={styles.bar}>
       <View style={styles.left}>
         <CurrencyTotalLabels testID="GoodsPurchaseFooter.total" type={3} totals={totals} />
         <Pressable
@@ -50,24 +43,12 @@ export function GoodsPurchaseFooter({
         onPress={onSubmit}
         wrapStyle={styles.button}
       />
-    </View>
+    </FooterBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    backgroundColor: appColors.White,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: appColors.GrayBorder,
-  },
+  bar: { justifyContent: 'space-between' },
   left: { flexShrink: 1, justifyContent: 'center', minHeight: 50 },
   fee: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   feeText: { marginRight: 2, fontSize: 12, color: appColors.Gray },

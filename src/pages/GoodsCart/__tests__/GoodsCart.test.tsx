@@ -3,44 +3,27 @@
 // bricks in yuan.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startLocalBackEnd } from '../../../../jest/localBackEnd';
+import { customerSession } from '../../../../jest/customerSession';
 import { priceLabelTexts } from '../../../../jest/priceLabels';
-import {
-  renderStackApp,
-  signInSeededCustomer,
-  stackRoutes,
-  storeFor,
-} from '../../../../jest/stackHarness';
+import { renderStackApp, stackRoutes } from '../../../../jest/stackHarness';
 import { i18n } from '../../../i18n';
 import { navigationRef } from '../../../utils/navigationRef';
-import type { AppStore } from '../../../store';
 import { GoodsCart } from '..';
 
-const backEnd = startLocalBackEnd();
-
-let store: AppStore;
-beforeEach(async () => {
-  store = storeFor(backEnd().urls);
-  await signInSeededCustomer(store, backEnd().urls.main);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const session = customerSession();
+const { backEnd, requestsTo } = session;
 
 interface CartState {
   carts: { id: number }[];
   events: { eventName: string }[];
 }
 const state = () => backEnd().state as unknown as CartState;
-const requestsTo = (path: string) =>
-  backEnd()
-    .requests()
-    .filter((r) => r.path === path);
 const DEL = '/app/shoppingCart/delShopCart';
 const settle = (ms = 60) => act(() => new Promise((done) => setTimeout(done, ms)));
 
 async function openCart() {
   renderStackApp({
-    store,
+    store: session.store,
     screens: { GoodsCart },
     stack: [
       { name: 'BottomTabs' },

@@ -3,20 +3,13 @@
 // the fee and success sheets.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Linking } from 'react-native';
 
-import { startLocalBackEnd } from '../../../../jest/localBackEnd';
+import { customerSession } from '../../../../jest/customerSession';
 import { priceLabelTexts } from '../../../../jest/priceLabels';
-import {
-  renderStackApp,
-  signInSeededCustomer,
-  stackRoutes,
-  storeFor,
-} from '../../../../jest/stackHarness';
+import { renderStackApp, stackRoutes } from '../../../../jest/stackHarness';
 import { settings } from '../../../config/settings';
 import { i18n, type MessageKey } from '../../../i18n';
-import type { AppStore } from '../../../store';
 import { setAppConfig } from '../../../store/appSlice';
 import { GoodsPurchaseMap } from '../../GoodsPurchaseMap';
 import { GoodsPurchase } from '..';
@@ -25,28 +18,13 @@ jest.mock('@gorhom/bottom-sheet', () =>
   jest.requireActual<object>('../../../app/sheets/__tests__/sheetStandIn'),
 );
 
-const backEnd = startLocalBackEnd();
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-let store: AppStore;
-beforeEach(async () => {
-  store = storeFor(backEnd().urls);
-  await signInSeededCustomer(store, backEnd().urls.main);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const session = customerSession();
+const { backEnd, server, requestsTo } = session;
 
 const t = (key: MessageKey) => i18n.t(key);
 const PUT = '/app/userwarehouse/putProductUserWarehouse';
 const CREATE = '/app/order/createServiceOrder';
 const DEL = '/app/shoppingCart/delShopCart';
-const requestsTo = (path: string) =>
-  backEnd()
-    .requests()
-    .filter((r) => r.path === path);
 const events = (name: string) =>
   (backEnd().state as unknown as { events: { eventName: string }[] }).events.filter(
     (e) => e.eventName === name,
@@ -101,7 +79,7 @@ async function openForm(
   withMap = false,
 ) {
   renderStackApp({
-    store,
+    store: session.store,
     screens: withMap ? { GoodsPurchase, GoodsPurchaseMap } : { GoodsPurchase },
     stack: [
       { name: 'BottomTabs' },
@@ -256,7 +234,7 @@ describe('GoodsPurchase', () => {
   });
 
   it("the success sheet's backdrop does nothing; its button goes back one screen", async () => {
-    store.dispatch(
+    session.store.dispatch(
       setAppConfig({
         th: {
           tipsConfig: [

@@ -3,17 +3,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
-import { startLocalBackEnd } from '../../../../jest/localBackEnd';
-import {
-  renderStackApp,
-  signInSeededCustomer,
-  stackRoutes,
-  storeFor,
-} from '../../../../jest/stackHarness';
+import { customerSession } from '../../../../jest/customerSession';
+import { renderStackApp, stackRoutes } from '../../../../jest/stackHarness';
 import { i18n, type MessageKey } from '../../../i18n';
-import type { AppStore } from '../../../store';
 import { navigationRef } from '../../../utils/navigationRef';
 import { GoodsPurchase } from '../../GoodsPurchase';
 import { GoodsPurchaseLink } from '..';
@@ -22,27 +15,12 @@ jest.mock('@gorhom/bottom-sheet', () =>
   jest.requireActual<object>('../../../app/sheets/__tests__/sheetStandIn'),
 );
 
-const backEnd = startLocalBackEnd();
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-let store: AppStore;
-beforeEach(async () => {
-  store = storeFor(backEnd().urls);
-  await signInSeededCustomer(store, backEnd().urls.main);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const session = customerSession();
+const { backEnd, server, requestsTo } = session;
 
 const t = (key: MessageKey) => i18n.t(key);
 const LOOKUP = '/app/shoppingCart/getPurchaseAttribute';
 const UPDATE = '/app/shoppingCart/updatePurchaseUrl';
-const requestsTo = (path: string) =>
-  backEnd()
-    .requests()
-    .filter((r) => r.path === path);
 const settle = (ms = 60) => act(() => new Promise((done) => setTimeout(done, ms)));
 /** Lets replies land, in act, until `check` holds (or 2 s have passed). */
 async function until(check: () => boolean) {
@@ -82,7 +60,7 @@ const goods = () => [
 
 async function openLink(params: object) {
   renderStackApp({
-    store,
+    store: session.store,
     screens: { GoodsPurchase, GoodsPurchaseLink },
     stack: [
       { name: 'BottomTabs' },

@@ -42,6 +42,7 @@ export function GoodsPurchaseFooter({
         loading={loading}
         onPress={onSubmit}
         wrapStyle={styles.button}
+        buttonStyle={styles.buttonInner}
       />
     </FooterBar>
   );
@@ -52,5 +53,6 @@ const styles = StyleSheet.create({
   left: { flexShrink: 1, justifyContent: 'center', minHeight: 50 },
   fee: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   feeText: { marginRight: 2, fontSize: 12, color: appColors.Gray },
-  button: { height: 40, marginTop: 5, paddingHorizontal: 60 },
+  button: { height: 40, marginTop: 5 },
+  buttonInner: { paddingHorizontal: 60 },
 });

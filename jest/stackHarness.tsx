@@ -57,12 +57,15 @@ export interface StackAppOptions {
   screens?: Partial<Record<StackRouteName, ComponentType<never>>>;
   /** The stack at the start, bottom first. */
   stack: StackEntry[];
+  /** More routes the screens may open, drawn as stand-ins. */
+  standIns?: StackRouteName[];
 }
 
-export function renderStackApp({ store, screens = {}, stack }: StackAppOptions) {
+export function renderStackApp({ store, screens = {}, stack, standIns = [] }: StackAppOptions) {
   const names = [
     ...new Set([
       ...STAND_INS,
+      ...standIns,
       ...(Object.keys(screens) as StackRouteName[]),
       ...stack.map((entry) => entry.name),
     ]),

@@ -21,7 +21,7 @@ export function createJournal() {
      * stored inquiry; `extra.server`: which back end answered ("main", "crm", "tevApi").
      */
     record(method, url, status, userId, extra = {}) {
-      const { body, note, server, startedAt = Date.now() } = extra;
+      const { body, note, server, respCode, startedAt = Date.now() } = extra;
       const query = {};
       for (const [name, value] of url.searchParams) {
         query[name] = SECRET_QUERY.has(name) ? `sha256:${tokenDigest(value)}` : value;
@@ -36,6 +36,7 @@ export function createJournal() {
         answeredAt: Date.now(),
       };
       if (server !== undefined) entry.server = server;
+      if (respCode !== undefined) entry.respCode = respCode;
       if (body !== undefined) entry.body = structuredClone(body);
       if (note !== undefined) Object.assign(entry, note);
       entries.push(entry);

@@ -5,6 +5,7 @@
 import { hashPassword } from './auth.mjs';
 import { buildCatalogue } from './seed/catalogue.mjs';
 import { buildRequoteOrders } from './seed/quotations.mjs';
+import { buildCart, NEXT_CART_ID } from './seed/cart.mjs';
 import { buildClues } from './seed/inquiries.mjs';
 import { buildProductPageGoods } from './seed/productPage.mjs';
 import {
@@ -208,38 +209,7 @@ export function createSeed({ urls, now = Date.now(), beacon = `${urls.main}/__be
     productDelays: {},
     hotCategoryCodes: HOT_CATEGORY_CODES,
     hotCategoriesWithoutIcon: HOT_CATEGORIES_WITHOUT_ICON,
-    carts: [
-      {
-        id: 4001,
-        userId: CUSTOMER_ID,
-        boutiqueProductSkuId: 200101,
-        key1688: 2001,
-        productName: products[0].productName,
-        collectionAttribute: products[0].skuGroups[0].secondSkuList[0].collectionAttribute,
-        mainImage: products[0].skuGroups[0].secondSkuList[0].image,
-        currency: 'THB',
-        price: 329,
-        count: 2,
-        purchaseUrl: products[0].purchaseUrl,
-        site: 'th',
-        type: 1,
-      },
-      {
-        id: 4002,
-        userId: CUSTOMER_ID,
-        boutiqueProductSkuId: 200801,
-        key1688: 2008,
-        productName: products[7].productName,
-        collectionAttribute: products[7].skuGroups[0].secondSkuList[0].collectionAttribute,
-        mainImage: products[7].skuGroups[0].secondSkuList[0].image,
-        currency: 'THB',
-        price: 159,
-        count: 1,
-        purchaseUrl: products[7].purchaseUrl,
-        site: 'th',
-        type: 1,
-      },
-    ],
+    carts: buildCart(products),
     warehouses: buildWarehouses(),
     savedAddresses: [buildSavedAddress()],
     orders: [...buildOrders(products, image, now), ...buildDetailOrders(products, image, now)],
@@ -275,7 +245,7 @@ export function createSeed({ urls, now = Date.now(), beacon = `${urls.main}/__be
     pushBindings: [],
     nextId: {
       user: 10003,
-      cart: 4003,
+      cart: NEXT_CART_ID,
       order: 9,
       quote: 2,
       message: Math.max(...messages.map((m) => m.id)) + 1,

@@ -1,7 +1,8 @@
 /**
  * Local stand-in for the service's back ends, for development and tests.
  * Ports (from STUB_PORT_BASE, default 4010): main API and bootstrap +0, CRM +1,
- * Tev API +2, public IP page +3, map web services +4, web pages +5.
+ * Tev API +2, public IP page +3, map web services +4, web pages +5, marketplace
+ * stand-in +6.
  */
 /* global structuredClone */
 import { createServer } from 'node:http';
@@ -27,8 +28,14 @@ import { staticImage } from './images.mjs';
 import { staticVideo } from './video.mjs';
 import { createIpPageHandler } from './ipPage.mjs';
 import { createMapDelays, createMapsHandler } from './maps.mjs';
+import { createMarketplaceHandler } from './marketplace.mjs';
 import { createPagesHandler } from './pages.mjs';
 import { initialPayControls, servePayControls } from './payControls.mjs';
+import {
+  failNextCartDelete,
+  removeWarehouses,
+  servePurchaseControls,
+} from './purchaseControls.mjs';
 import { settle } from './payments.mjs';
 import { contentRoutes } from './routes/content.mjs';
 import { crmRoutes } from './routes/crm.mjs';
@@ -44,7 +51,7 @@ const HOST = '127.0.0.1';
 const DEFAULT_PORT_BASE = 4010;
 const DEFAULT_ORIGINS =
   'http://127.0.0.1:4000,http://localhost:4000,http://127.0.0.1:8081,http://localhost:8081';
-const SERVERS = ['main', 'crm', 'tevApi', 'ipPage', 'maps', 'web'];
+const SERVERS = ['main', 'crm', 'tevApi', 'ipPage', 'maps', 'web', 'marketplace'];
 
 export const mainRoutes = mergeRoutes(
   publicRoutes,
@@ -112,6 +119,7 @@ function mainExtras(app) {
     if (serveDelayControl(app, req, res, url)) return true;
     if (servePayControls(app, req, res, url)) return true;
     if (serveContentControls(app, req, res, url)) return true;
+    if (servePurchaseControls(app, req, res, url)) return true;
     if (req.method === 'POST' && pathname === '/__pay') {
       // Development: confirms a platform payment, as scanning the QR code would.
       req.resume();
@@ -167,7 +175,7 @@ export async function startStub(options = {}) {
   const env = optionsFromEnv();
   const pick = (name, fallback) => options[name] ?? env[name] ?? fallback;
   const portBase = pick('portBase', DEFAULT_PORT_BASE);
-  if (!Number.isInteger(portBase) || portBase < 0 || portBase > 65529)
+  if (!Number.isInteger(portBase) || portBase < 0 || portBase > 65535 - SERVERS.length + 1)
     throw new Error(`bad port base: ${portBase}`);
   const origins = pick('allowedOrigins', DEFAULT_ORIGINS);
   const app = {
@@ -216,6 +224,7 @@ export async function startStub(options = {}) {
       delays: mapDelays,
     }),
     web: createPagesHandler(app),
+    marketplace: createMarketplaceHandler(),
   };
   const servers = {};
   try {
@@ -252,6 +261,12 @@ export async function startStub(options = {}) {
     refuseNextQuote: () => {
       app.state.refuseNextQuote = true;
     },
+    /** Holds the next reply of an API path back for `ms` (as `POST /__delay` does). */
+    delayNext: (path, ms) => app.delays.add(path, ms),
+    /** The next cart deletion is refused with the service's error form. */
+    failNextCartDelete: () => failNextCartDelete(app.state),
+    /** Removes every company warehouse (0) or own delivery address (1). */
+    removeWarehouses: (type) => removeWarehouses(app.state, type),
     /** Delays the map services' answers that match (see maps.mjs). */
     delayMaps: (rule) => mapDelays.add(rule),
     /** Requests of the beacon route since the start, which no page's script may make. */

@@ -13,6 +13,7 @@ const LOCAL_TEV_API = 'http://127.0.0.1:4012';
 const LOCAL_IP_PAGE = 'http://127.0.0.1:4013';
 const LOCAL_MAPS = 'http://127.0.0.1:4014';
 const LOCAL_WEB = 'http://127.0.0.1:4015';
+const LOCAL_MARKETPLACE = 'http://127.0.0.1:4016';
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -47,6 +48,8 @@ export interface Settings {
   mapPlaceTextSearchUrl: string;
   mapPlaceDetailUrl: string;
   mapGeocodeUrl: string;
+  /** The marketplace's mobile start page, where the purchase-link browser opens. */
+  marketplaceStartUrl: string;
   /** Back-end client id, ":" and client secret, sent as HTTP Basic credentials. */
   clientCredential: string;
 }
@@ -86,5 +89,6 @@ export const settings: Readonly<Settings> = Object.freeze({
     process.env.EXPO_PUBLIC_MAP_GEOCODE_URL,
     `${LOCAL_MAPS}/maps/api/geocode/json`,
   ),
+  marketplaceStartUrl: pick(process.env.EXPO_PUBLIC_MARKETPLACE_START_URL, `${LOCAL_MARKETPLACE}/`),
   clientCredential: pick(process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL, 'app:dev'),
 });

@@ -38,15 +38,20 @@ export type RootStackParamList = {
   Search: { type: 'Product' | 'Order' };
   Goods: { boutiqueProductId?: IdParam; numIid?: IdParam; goodsId?: IdParam };
   GoodsCart: undefined;
+  /**
+   * Goods to order (`skuList`, from the cart or a web page; `isAgain` keeps their
+   * purchase links), the cart lines they came from, a SKU record from the link
+   * screen to merge at `index`/`subIndex`, or the address the map screen saved.
+   */
   GoodsPurchase:
-    | {
+    | (Partial<MapAddress> & {
         skuList?: unknown[];
+        isAgain?: boolean;
         cartSkuIds?: string;
         secondSku?: unknown;
         index?: number;
         subIndex?: number;
-      }
-    | (Partial<MapAddress> & { origin?: MapOrigin })
+      })
     | undefined;
   GoodsPurchaseLink: {
     secondSku?: unknown;

@@ -4,12 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18n, type MessageKey } from '../../i18n';
 import { appColors } from '../../utils/appColors';
-import { parseServerTime } from '../../utils/dateTime';
 import { lazyComponent } from '../../utils/lazyComponent';
-import { timestampFormat } from '../../utils/timeFormat';
 import { accountStyles } from '../accountStyles';
 import { LumoButton } from '../base/LumoButton';
 import { LumoRadio, type RadioValue } from '../base/LumoRadio';
+import { dateToDay, dayToDate } from './filters';
 
 // The day pickers load with the first sheet that draws them.
 const DatePickerModal = lazyComponent(() => import('../../platform/datePicker'), 'DatePickerModal');
@@ -18,12 +17,6 @@ const BORDER = '#D9D9D9';
 const TEXT = '#262626';
 const CHOSEN_FILL = '#feede5';
 const CHOSEN_TEXT = '#FA4E04';
-
-/** The moment of a local day's midnight, or undefined for "". */
-function dayDate(day: string): Date | undefined {
-  const moment = day === '' ? undefined : parseServerTime(day);
-  return moment === undefined ? undefined : new Date(moment);
-}
 
 export function FilterTitle() {
   return <Text style={accountStyles.modalFilter.title}>{i18n.t('Order.filter')}</Text>;
@@ -95,11 +88,11 @@ export function DayRangeField({
   onEndDay: (day: string) => void;
 }) {
   const [open, setOpen] = useState<OpenPicker>(null);
-  const start = dayDate(startDay);
-  const end = dayDate(endDay);
+  const start = dayToDate(startDay);
+  const end = dayToDate(endDay);
   const close = () => setOpen(null);
   const pick = (write: (day: string) => void) => (day: Date) => {
-    write(timestampFormat(day.getTime()).ymDay);
+    write(dateToDay(day));
     setOpen(null);
   };
   const confirmText = i18n.t('Button.confirm');

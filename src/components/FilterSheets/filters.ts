@@ -4,6 +4,8 @@
  */
 import type { BalanceRecordType } from '../../api/account';
 import type { OrderTypeCode } from '../../api/models/serviceOrder';
+import { parseServerTime } from '../../utils/dateTime';
+import { timestampFormat } from '../../utils/timeFormat';
 
 /** 0 or absent: no range; 1 the creation time; 2 the completion time. */
 export type OrderTimeType = 0 | 1 | 2;
@@ -41,3 +43,12 @@ export const rangeStart = (day: string): string => (day === '' ? '' : `${day} 00
 
 /** The end of a range from its day; "" without a day. */
 export const rangeEnd = (day: string): string => (day === '' ? '' : `${day} 23:59:59`);
+
+/** The local midnight of a day, or undefined for "" or a text that is no day. */
+export function dayToDate(day: string): Date | undefined {
+  const moment = day === '' ? undefined : parseServerTime(day);
+  return moment === undefined ? undefined : new Date(moment);
+}
+
+/** The local day of a picked date, as "YYYY-MM-DD". */
+export const dateToDay = (date: Date): string => timestampFormat(date.getTime()).ymDay;

@@ -34,4 +34,5 @@ export const SCREENS: ScreenMap = {
   Goods: lazyScreen(() => import('../../pages/Goods'), 'Goods'),
   Query: lazyScreen(() => import('../../pages/Query'), 'Query'),
   Settlement: lazyScreen(() => import('../../pages/Settlement'), 'Settlement'),
+  OrderGoodsCertificate: lazyScreen(() => import('../../pages/OrderGoodsCertificate'), 'OrderGoodsCertificate'),
 };

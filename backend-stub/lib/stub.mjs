@@ -7,6 +7,7 @@
 import { createServer } from 'node:http';
 import { createApiHandler, mergeRoutes } from './api.mjs';
 import { createDelays, serveDelayControl } from './delays.mjs';
+import { createFailures, serveFailControl } from './failures.mjs';
 import { DEFAULT_CLIENT_CREDENTIAL } from './auth.mjs';
 import { ok } from './envelope.mjs';
 import { createFileStore } from './files.mjs';
@@ -83,6 +84,7 @@ function mainExtras(app) {
       return true;
     }
     if (serveDelayControl(app, req, res, url)) return true;
+    if (serveFailControl(app, req, res, url)) return true;
     if (servePayControls(app, req, res, url)) return true;
     if (req.method === 'POST' && pathname === '/__pay') {
       // Development: confirms a platform payment, as scanning the QR code would.
@@ -153,6 +155,7 @@ export async function startStub(options = {}) {
     files: createFileStore(options.uploadDir ?? null),
     journal: createJournal(),
     delays: createDelays(),
+    failures: createFailures(),
     log:
       options.log === true
         ? (line) => console.log(line)
@@ -166,6 +169,7 @@ export async function startStub(options = {}) {
     reset() {
       app.state = structuredClone(app.seed);
       app.delays.clear();
+      app.failures.clear();
       app.payControls = initialPayControls({ paidAfterChecks: pick('paidAfterChecks', undefined) });
     },
   };
@@ -221,6 +225,10 @@ export async function startStub(options = {}) {
     refuseNextQuote: () => {
       app.state.refuseNextQuote = true;
     },
+    /** The next request of an API path is refused with the service's error form. */
+    failNext: (path) => app.failures.add(path),
+    /** Holds the next reply of an API path back, as `POST /__delay` does. */
+    delayNext: (path, ms) => app.delays.add(path, ms),
     /** Delays the map services' answers that match (see maps.mjs). */
     delayMaps: (rule) => mapDelays.add(rule),
     /** The requests answered so far (see journal.mjs). */

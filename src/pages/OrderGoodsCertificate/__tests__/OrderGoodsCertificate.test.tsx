@@ -35,7 +35,7 @@ function open(params?: object) {
   });
 }
 
-const sizeOf = (node: { props: { style: unknown } }) => {
+const sizeOf = (node: { props: Record<string, unknown> }) => {
   const style = Object.assign({}, ...[node.props.style].flat(3)) as {
     width: number;
     height: number;

@@ -12,11 +12,11 @@ export const LIST_ORDERS = Object.freeze({
   /** Waiting for payment, quoted 20 hours ago. */
   quotedTwentyHoursAgo: 'SO2026011588802',
   /** Waiting for payment, quoted 25 hours ago: its payment deadline has passed. */
-  pastDeadline: 'SO2026011500009',
+  pastDeadline: 'SO2026011577701',
   /** In progress with a difference to pay and no amount for it; carries the proofs. */
   differenceWithoutAmount: 'SO2026011588801',
   /** Completed 40 days ago. */
-  completedLongAgo: 'SO2026011500010',
+  completedLongAgo: 'SO2026011577702',
   /** The text that finds exactly the two orders above it. */
   searchTwo: '115888',
 });

@@ -82,7 +82,11 @@ test('a shared product opens with its media, prices and SKUs, and leads to a quo
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await page.getByTestId('GoodsPlaceholder').waitFor({ timeout: 5000 });
-  await page.getByText('防水双肩包 กระเป๋าเป้สะพายหลังกันน้ำ 20L').first().waitFor({ timeout: 10000 });
+  // The home tab below lists the same goods: read the name on the product page itself.
+  await page
+    .getByTestId('Goods.name')
+    .filter({ hasText: '防水双肩包 กระเป๋าเป้สะพายหลังกันน้ำ 20L' })
+    .waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('GoodsHeader').count(), 1);
   assert.equal(visits(), 1);
   // Back leaves the product page for the home tab: there was one product page.

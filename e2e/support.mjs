@@ -43,10 +43,11 @@ export const CONSENTED = { IS_APP_OPENED: 'true' };
 
 /**
  * Opens the app in a fresh browser profile; `seed` goes into its storage before
- * the first load only. Waits for the home tab.
+ * the first load only. `contextOptions` go to the browser profile (`hasTouch`
+ * for a test that taps). Waits for the home tab.
  */
-export async function openApp(env, path = '/', seed = null) {
-  const context = await env.browser.newContext();
+export async function openApp(env, path = '/', seed = null, contextOptions = {}) {
+  const context = await env.browser.newContext(contextOptions);
   if (seed) {
     await context.addInitScript((items) => {
       if (window !== window.top || sessionStorage.getItem('seeded')) return;

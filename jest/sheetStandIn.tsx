@@ -12,6 +12,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { ScrollView } from 'react-native';
 
 interface StandInProps {
   children?: ReactNode;
@@ -46,6 +47,9 @@ export function BottomSheetModal(props: StandInProps) {
 }
 
 export const BottomSheetModalProvider = ({ children }: { children?: ReactNode }) => children;
+
+/** The sheet's own scroll view, as a plain one. */
+export const BottomSheetScrollView = ScrollView;
 
 /** Drags every open sheet down that allows it; sheets that do not stay. */
 export function dragSheetsDown(): void {

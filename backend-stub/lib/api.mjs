@@ -12,6 +12,7 @@
  *   logBody        the request log keeps the parsed body (tests read it back)
  */
 import { checkClientCredential, findSession } from './auth.mjs';
+import { applyRule } from './control.mjs';
 import { RAW, clientFailure, fail, notFound, serviceError, tokenFailure } from './envelope.mjs';
 import {
   BodyError,
@@ -89,10 +90,11 @@ function send(res, result) {
 
 /**
  * `app` is the running stub: `state`, `urls`, `credential`, `allowedOrigins`,
- * `files`, `options` and `log`. `extras(req, res, url)` may serve a request
- * before the credential check and returns true when it did.
+ * `files`, `options`, `control` and `log`. `extras(req, res, url)` may serve a
+ * request before the credential check and returns true when it did. `server`
+ * names this back end for the control rules (see control.mjs).
  */
-export function createApiHandler(app, routes, extras = null) {
+export function createApiHandler(app, routes, extras = null, server = 'main') {
   return async function handle(req, res) {
     const started = Date.now();
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -128,6 +130,15 @@ export function createApiHandler(app, routes, extras = null) {
           headers: { 'WWW-Authenticate': 'Basic realm="mivora"' },
         });
         return;
+      }
+      const rule = app.control?.take(server, req.method, url.pathname);
+      if (rule) {
+        const replaced = await applyRule(rule, (key) => text(lang, key));
+        if (replaced) {
+          req.resume();
+          status = send(res, replaced);
+          return;
+        }
       }
       const query = queryRecord(url.searchParams);
       userId = query.userId;

@@ -169,6 +169,8 @@ export function createPagesHandler(app) {
       'Content-Security-Policy':
         "default-src 'none'; img-src * data:; style-src 'unsafe-inline'; script-src 'unsafe-inline'",
     };
+    // The query a page was opened with goes into the request log, as the app sent it.
+    app.journal?.record(req.method, url, html === null ? 404 : 200, url.searchParams.get('userId'));
     if (html === null) {
       sendText(
         res,

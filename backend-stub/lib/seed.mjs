@@ -29,6 +29,20 @@ import {
   buildMessages,
   buildNotices,
 } from './seed/content.mjs';
+import {
+  HOT_CATEGORIES_WITHOUT_ICON,
+  HOT_CATEGORY_CODES,
+  buildExclusiveGoods,
+  homeAppConfig,
+  markHomeRows,
+} from './seed/home.mjs';
+import {
+  SERVICE_BACKLOG,
+  buildMoreMessages,
+  buildMoreNotices,
+  buildMoreQuoteOrders,
+  buildMoreSelectionPages,
+} from './seed/messages.mjs';
 
 /** Development sign-in of the seeded customer; documented in the README. */
 export const SEEDED_CUSTOMER = Object.freeze({
@@ -161,8 +175,13 @@ function cities() {
 
 export function createSeed({ urls, now = Date.now() }) {
   const image = (name) => `${urls.main}/static/${name}`;
-  const { categories, products } = buildCatalogue(image);
+  const { categories, products: catalogue } = buildCatalogue(image);
+  const products = markHomeRows([
+    ...catalogue,
+    ...buildExclusiveGoods(image, catalogue.filter((p) => p.exclusive).length),
+  ]);
   const { tags, articles } = buildArticles(now, image);
+  const messages = [...buildMessages(now, image, SELECTION_UUID), ...buildMoreMessages(now, image)];
   return {
     now,
     users: users(image),
@@ -170,7 +189,7 @@ export function createSeed({ urls, now = Date.now() }) {
     smsRequests: [],
     dictionaries: dictionaries(),
     platforms: platforms(),
-    appConfig: buildAppConfig(image),
+    appConfig: homeAppConfig(buildAppConfig(image)),
     appVersion: {
       status: 1,
       title: '发现新版本 · มีเวอร์ชันใหม่',
@@ -191,7 +210,8 @@ export function createSeed({ urls, now = Date.now() }) {
     pageProducts: buildProductPageGoods(image),
     /** Milliseconds a test holds a product's replies back: { [boutiqueProductId]: { detail, skus } }. */
     productDelays: {},
-    hotCategoryCodes: ['C10', 'C20', 'C30', 'C40'],
+    hotCategoryCodes: HOT_CATEGORY_CODES,
+    hotCategoriesWithoutIcon: HOT_CATEGORIES_WITHOUT_ICON,
     carts: [
       {
         id: 4001,
@@ -231,13 +251,19 @@ export function createSeed({ urls, now = Date.now() }) {
       ...buildDetailOrders(products, image, now),
       ...buildListOrders(products, image, now, urls.main),
     ],
-    quoteOrders: [...buildQuoteOrders(products, now), ...buildRequoteOrders(products, now)],
+    quoteOrders: [
+      ...buildQuoteOrders(products, now),
+      ...buildRequoteOrders(products, now),
+      ...buildMoreQuoteOrders(products, now),
+    ],
     coupons: [...buildCoupons(now), ...buildDetailCoupons(now)],
     locks: [],
     bills: [...buildBills(now), ...buildOlderBills(now)],
     payOrders: [],
-    messages: buildMessages(now, image, SELECTION_UUID),
-    notices: buildNotices(now),
+    messages,
+    // Unread service messages beyond the listed ones, per customer.
+    messageBacklog: { [CUSTOMER_ID]: { 3: SERVICE_BACKLOG } },
+    notices: [...buildNotices(now), ...buildMoreNotices(now)],
     tags,
     articles,
     help: buildHelp(),
@@ -253,6 +279,7 @@ export function createSeed({ urls, now = Date.now() }) {
         title: '本周精选 · สินค้าคัดสรรประจำสัปดาห์',
         productIds: [2001, 2004, 2006],
       },
+      ...buildMoreSelectionPages(),
     ],
     clues: buildClues(now),
     communications: [],
@@ -263,7 +290,7 @@ export function createSeed({ urls, now = Date.now() }) {
       cart: 4003,
       order: 9,
       quote: 2,
-      message: 711,
+      message: Math.max(...messages.map((m) => m.id)) + 1,
       payOrder: 1,
       bill: 613,
       warehouse: 304,

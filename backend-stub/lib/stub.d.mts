@@ -38,6 +38,19 @@ export interface MapDelayRule {
   ms: number;
 }
 
+/** How the next calls of one endpoint are answered (see control.mjs). */
+export type ControlRule = {
+  path: string;
+  method?: string;
+  server?: 'main' | 'crm' | 'tevApi';
+  times?: number;
+} & (
+  | { answer: 'fail'; code?: number; message?: string }
+  | { answer: 'http500' }
+  | { answer: 'delay'; ms: number }
+  | { answer: 'body'; body: unknown; status?: number }
+);
+
 export interface Stub {
   ports: Record<StubServer, number>;
   urls: Record<StubServer, string>;
@@ -52,6 +65,8 @@ export interface Stub {
   /** Holds the next reply of an API path back for `ms` milliseconds (several calls queue up). */
   delayNext(path: string, ms: number): void;
   delayMaps(rule: MapDelayRule): void;
+  /** Throws on a rule out of form. */
+  next(rule: ControlRule): void;
   close(): Promise<void>;
 }
 

@@ -9,10 +9,19 @@ import { createApiHandler, mergeRoutes } from './api.mjs';
 import { createDelays, serveDelayControl } from './delays.mjs';
 import { createFailures, serveFailControl } from './failures.mjs';
 import { DEFAULT_CLIENT_CREDENTIAL } from './auth.mjs';
+import { createControl, readRule } from './control.mjs';
 import { ok } from './envelope.mjs';
 import { createFileStore } from './files.mjs';
 import { createJournal } from './journal.mjs';
-import { sendBuffer, sendJson, sendText } from './http.mjs';
+import {
+  BodyError,
+  JSON_LIMIT,
+  parseJson,
+  readBody,
+  sendBuffer,
+  sendJson,
+  sendText,
+} from './http.mjs';
 import { staticImage } from './images.mjs';
 import { staticVideo } from './video.mjs';
 import { createIpPageHandler } from './ipPage.mjs';
@@ -81,6 +90,22 @@ function mainExtras(app) {
       app.journal.clear();
       app.mapDelays.clear();
       sendJson(res, 200, ok(null));
+      return true;
+    }
+    if (req.method === 'POST' && pathname === '/__next') {
+      let rule;
+      try {
+        rule = readRule(parseJson(await readBody(req, JSON_LIMIT)));
+      } catch (error) {
+        if (!(error instanceof BodyError)) throw error;
+        rule = 'a JSON object';
+      }
+      if (typeof rule === 'string') {
+        sendJson(res, 400, { resp_code: 400, resp_msg: `bad control rule: ${rule}`, datas: null });
+      } else {
+        app.control.add(rule);
+        sendJson(res, 200, ok(app.control.list()));
+      }
       return true;
     }
     if (serveDelayControl(app, req, res, url)) return true;
@@ -154,6 +179,7 @@ export async function startStub(options = {}) {
     payControls: null,
     files: createFileStore(options.uploadDir ?? null),
     journal: createJournal(),
+    control: createControl(),
     delays: createDelays(),
     failures: createFailures(),
     log:
@@ -168,6 +194,7 @@ export async function startStub(options = {}) {
     urls: {},
     reset() {
       app.state = structuredClone(app.seed);
+      app.control.clear();
       app.delays.clear();
       app.failures.clear();
       app.payControls = initialPayControls({ paidAfterChecks: pick('paidAfterChecks', undefined) });
@@ -177,8 +204,8 @@ export async function startStub(options = {}) {
   app.mapDelays = mapDelays;
   const handlers = {
     main: createApiHandler(app, mainRoutes, mainExtras(app)),
-    crm: createApiHandler(app, crmApiRoutes),
-    tevApi: createApiHandler(app, tevApiRoutes),
+    crm: createApiHandler(app, crmApiRoutes, null, 'crm'),
+    tevApi: createApiHandler(app, tevApiRoutes, null, 'tevApi'),
     ipPage: createIpPageHandler({
       allowedOrigins: app.allowedOrigins,
       publicIp: pick('publicIp', undefined),
@@ -231,6 +258,12 @@ export async function startStub(options = {}) {
     delayNext: (path, ms) => app.delays.add(path, ms),
     /** Delays the map services' answers that match (see maps.mjs). */
     delayMaps: (rule) => mapDelays.add(rule),
+    /** Changes how the next calls of an endpoint are answered, as `POST /__next` does. */
+    next: (body) => {
+      const rule = readRule(body);
+      if (typeof rule === 'string') throw new Error(`bad control rule: ${rule}`);
+      app.control.add(rule);
+    },
     /** The requests answered so far (see journal.mjs). */
     requests: () => app.journal.list(),
     async close() {

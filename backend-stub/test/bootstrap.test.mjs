@@ -50,16 +50,18 @@ describe('start-up answers', () => {
   );
 
   test(
-    'app configuration holds both languages with all 22 tip positions',
+    'app configuration holds both languages with 21 tip positions, the second guide tip left out',
     withStub(async (_stub, api) => {
       const config = (await api.get('/app/public/getAppConfig')).body.datas;
       for (const lang of ['th', 'zh']) {
         const positions = new Set(config[lang].tipsConfig.map((t) => t.position));
-        assert.equal(positions.size, 22);
+        assert.equal(positions.size, 21);
         assert.ok(positions.has('COUNPON_RULE') && positions.has('NOVICE_GUIDANCE_4'));
+        assert.ok(!positions.has('NOVICE_GUIDANCE_2'));
+        // The last button is one the app does not know.
         assert.deepEqual(
           config[lang].bannerButton.map((b) => b.routeName),
-          ['Selection', 'Quotation', 'customLink'],
+          ['Selection', 'Quotation', 'customLink', 'Recharge'],
         );
       }
       const version = (

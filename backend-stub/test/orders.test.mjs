@@ -118,7 +118,10 @@ describe('orders, cart and payments', () => {
           query: { ...q, pageNo: 1, pageSize: 20, type: 3 },
         })
       ).body.datas.records;
-      assert.ok(messages.length > 0 && messages.every((m) => !('noticId' in m)));
+      // Only a notice carries a notice id; no record sends it as null.
+      const others = messages.filter((m) => m.pushType !== 6);
+      assert.ok(others.length > 0 && others.every((m) => !('noticId' in m)));
+      assert.ok(messages.every((m) => m.noticId !== null));
     }),
   );
 

@@ -126,7 +126,8 @@ describe('product page goods', () => {
           })
         ).body.datas.records;
       assert.ok((await page(1)).length > 0);
-      assert.deepEqual(await page(2), []);
+      // Three full pages for the home tab's endless list, then the empty one.
+      assert.deepEqual(await page(4), []);
     }),
   );
 

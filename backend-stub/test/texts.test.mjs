@@ -14,6 +14,8 @@ const urls = { main: 'http://127.0.0.1:1', web: 'http://127.0.0.1:6' };
 // Thai translation keep the words they were written in.
 const RECORDS =
   /^\.(users|cities|warehouses|savedAddresses|products|pageProducts|carts)\b|\.(serviceItemsList|quoteOrderItemList)\[|\.(userRemark|targetAddress)$/;
+// Ids that hold Thai letters on purpose, so that the app must encode them in page addresses.
+const IDS = /\.(jumpId|uuid)$/;
 
 /** Every text of a value, with where it sits. */
 function texts(value, at = '') {
@@ -34,7 +36,7 @@ describe('seeded texts', () => {
       const mixed = texts(seeded)
         // The app configuration keeps a set per language; each set is checked under its own.
         .filter(([at]) => !at.startsWith(`.appConfig.${lang === 'zh' ? 'th' : 'zh'}`))
-        .filter(([at]) => !RECORDS.test(at))
+        .filter(([at]) => !RECORDS.test(at) && !IDS.test(at))
         .filter(([, text]) => other.test(text));
       assert.deepEqual(mixed, []);
     });

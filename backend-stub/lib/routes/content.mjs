@@ -40,7 +40,17 @@ const hotCategories = (ctx) =>
   ctx.state.hotCategoryCodes
     .map((code) => ctx.state.categories.find((c) => c.categoryCode === code))
     .filter(Boolean)
-    .map(({ id, categoryCode, categoryName, icon }) => ({ id, categoryCode, categoryName, icon }));
+    .map(({ id, categoryCode, categoryName, icon }) =>
+      (ctx.state.hotCategoriesWithoutIcon ?? []).includes(categoryCode)
+        ? { id, categoryCode, categoryName }
+        : { id, categoryCode, categoryName, icon },
+    );
+
+/** A popular goods entry; one of them comes with its `goodsId` alone. */
+function popularListItem(product) {
+  const item = productListItem(product);
+  return product.popularOnlyGoodsId ? omit(item, 'boutiqueProductId', 'numIid') : item;
+}
 
 function lastQuoteOrder(ctx) {
   const quotes = ctx.state.quoteOrders
@@ -94,15 +104,18 @@ function articleDetail(ctx) {
   return ok({ id, topic, createTime, content, coverImage, tagName });
 }
 
+const messageRecord = (m) => omit(m, 'userId', 'listType', 'refuseOpen');
 const ownMessages = (ctx) => ctx.state.messages.filter((m) => m.userId === ctx.user.id);
 const unread = (list, type) => list.filter((m) => m.listType === type && !m.isRead).length;
 
 function messageSummary(ctx) {
   const list = ownMessages(ctx);
+  const backlog = ctx.state.messageBacklog?.[ctx.user.id] ?? {};
+  const size = (type) => unread(list, type) + (backlog[type] ?? 0);
   return ok({
-    serviceSize: unread(list, 3),
-    activitySize: unread(list, 2),
-    noticeSize: unread(list, 1),
+    serviceSize: size(3),
+    activitySize: size(2),
+    noticeSize: size(1),
     communicationCount: ctx.state.communications.filter((c) => c.userId === ctx.user.id && c.unread)
       .length,
   });
@@ -115,7 +128,7 @@ function messageList(ctx) {
     .filter((m) => m.listType === type)
     .sort((a, b) => parseTime(b.createTime) - parseTime(a.createTime));
   const page = paginate(list, ctx.query);
-  return ok({ ...page, records: page.records.map((m) => omit(m, 'userId', 'listType')) });
+  return ok({ ...page, records: page.records.map(messageRecord) });
 }
 
 function noticeMessage(ctx) {
@@ -126,8 +139,9 @@ function noticeMessage(ctx) {
 function readMessage(ctx) {
   const message = ownMessages(ctx).find((m) => String(m.id) === String(ctx.query.messageId));
   if (!message) return fail(ctx.t('messageNotFound'));
+  if (message.refuseOpen) return fail(ctx.t('messageRefused'));
   message.isRead = 1;
-  return ok(omit(message, 'userId', 'listType'));
+  return ok(messageRecord(message));
 }
 
 function communicationList(ctx) {
@@ -176,11 +190,14 @@ export const contentRoutes = {
   },
   'GET /product/public/getPopularGoodsList': {
     auth: 'optional',
-    handler: (ctx) =>
-      productPage(
+    handler: (ctx) => {
+      const page = paginate(
         ctx.state.products.filter((p) => p.popular),
         ctx.query,
-      ),
+        20,
+      );
+      return ok({ ...page, records: page.records.map(popularListItem) });
+    },
   },
   'GET /product/public/getExclusiveGoodsList': {
     auth: 'optional',

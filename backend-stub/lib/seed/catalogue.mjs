@@ -169,6 +169,79 @@ const PRODUCTS = [
   ],
 ];
 
+/**
+ * A product of the catalogue from its row: id, numIid, goodsId, category, name,
+ * priceMin, priceMax, popular, exclusive, colours, and sizes with their prices.
+ */
+export function productRecord(row, image) {
+  const [
+    id,
+    numIid,
+    goodsId,
+    categoryCode,
+    productName,
+    priceMin,
+    priceMax,
+    popular,
+    exclusive,
+    colours,
+    sizes,
+  ] = row;
+  const purchaseUrl = `https://detail.1688.com/offer/${numIid}.html`;
+  const images = [1, 2, 3].map((n) => image(`goods-${id}-${n}.png`));
+  let skuIndex = 0;
+  const skuGroups = colours.map((collor, c) => ({
+    collor,
+    quantity: 0,
+    secondSkuList: sizes.map(([size, price], s) => {
+      skuIndex += 1;
+      return {
+        id: id * 100 + skuIndex,
+        image: image(`goods-${id}-sku-${c + 1}.png`),
+        collectionAttribute: `${collor} / ${size}`,
+        price,
+        currency: 'THB',
+        productName,
+        purchaseUrl,
+        quantity: 0,
+        skuCode: `SKU-${id}-${c + 1}${s + 1}`,
+        volumePerUnit: 0.004,
+        weight: 0.45,
+        adminCollectionBoxSkuId: 880000 + id * 10 + skuIndex,
+      };
+    }),
+  }));
+  return {
+    boutiqueProductId: id,
+    numIid,
+    goodsId,
+    categoryCode,
+    parentCategoryCode: categoryCode.slice(0, 3),
+    type: 1,
+    productName,
+    currency: 'THB',
+    priceMin,
+    priceMax,
+    // A list record without a lowest price shows `price` instead.
+    price: priceMin,
+    mainImage: images[0],
+    images: JSON.stringify(images),
+    shortDesc: JSON.stringify([
+      { attrName: '品牌 แบรนด์', attrValue: 'Mivora Select' },
+      { attrName: '产地 แหล่งผลิต', attrValue: '中国 浙江 · จีน เจ้อเจียง' },
+      { name: '起订量 สั่งขั้นต่ำ', value: '1' },
+    ]),
+    longDesc:
+      `<h3>${productName}</h3><p>精选 1688 源头工厂，品质检验后发货。</p>` +
+      '<p>คัดสรรจากโรงงานต้นทาง ตรวจสอบคุณภาพก่อนจัดส่ง</p>' +
+      `<p><img src="${images[1]}" width="100%"/></p>`,
+    purchaseUrl,
+    popular,
+    exclusive,
+    skuGroups,
+  };
+}
+
 export function buildCatalogue(image) {
   const categories = CATEGORIES.map(([code, name, subs], index) => ({
     id: index + 1,
@@ -182,75 +255,7 @@ export function buildCatalogue(image) {
     })),
   }));
 
-  const products = PRODUCTS.map(
-    ([
-      id,
-      numIid,
-      goodsId,
-      categoryCode,
-      productName,
-      priceMin,
-      priceMax,
-      popular,
-      exclusive,
-      colours,
-      sizes,
-    ]) => {
-      const purchaseUrl = `https://detail.1688.com/offer/${numIid}.html`;
-      const images = [1, 2, 3].map((n) => image(`goods-${id}-${n}.png`));
-      let skuIndex = 0;
-      const skuGroups = colours.map((collor, c) => ({
-        collor,
-        quantity: 0,
-        secondSkuList: sizes.map(([size, price], s) => {
-          skuIndex += 1;
-          return {
-            id: id * 100 + skuIndex,
-            image: image(`goods-${id}-sku-${c + 1}.png`),
-            collectionAttribute: `${collor} / ${size}`,
-            price,
-            currency: 'THB',
-            productName,
-            purchaseUrl,
-            quantity: 0,
-            skuCode: `SKU-${id}-${c + 1}${s + 1}`,
-            volumePerUnit: 0.004,
-            weight: 0.45,
-            adminCollectionBoxSkuId: 880000 + id * 10 + skuIndex,
-          };
-        }),
-      }));
-      return {
-        boutiqueProductId: id,
-        numIid,
-        goodsId,
-        categoryCode,
-        parentCategoryCode: categoryCode.slice(0, 3),
-        type: 1,
-        productName,
-        currency: 'THB',
-        priceMin,
-        priceMax,
-        // A list record without a lowest price shows `price` instead.
-        price: priceMin,
-        mainImage: images[0],
-        images: JSON.stringify(images),
-        shortDesc: JSON.stringify([
-          { attrName: '品牌 แบรนด์', attrValue: 'Mivora Select' },
-          { attrName: '产地 แหล่งผลิต', attrValue: '中国 浙江 · จีน เจ้อเจียง' },
-          { name: '起订量 สั่งขั้นต่ำ', value: '1' },
-        ]),
-        longDesc:
-          `<h3>${productName}</h3><p>精选 1688 源头工厂，品质检验后发货。</p>` +
-          '<p>คัดสรรจากโรงงานต้นทาง ตรวจสอบคุณภาพก่อนจัดส่ง</p>' +
-          `<p><img src="${images[1]}" width="100%"/></p>`,
-        purchaseUrl,
-        popular,
-        exclusive,
-        skuGroups,
-      };
-    },
-  );
+  const products = PRODUCTS.map((row) => productRecord(row, image));
   // Its list record comes without a lowest price, as some marketplace goods do.
   products[7].listWithoutPriceMin = true;
   return { categories, products };

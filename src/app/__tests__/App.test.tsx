@@ -16,6 +16,8 @@ const netInfo = NetInfo as unknown as {
   __reset(): void;
 };
 const requests: string[] = [];
+// The home tab loads its rows one after the other and draws its lists in batches.
+const HOME_AT_REST_MS = 300;
 
 const server = setupServer(
   http.all(`${settings.bootstrapBaseUrl}/*`, ({ request }) => {
@@ -79,6 +81,7 @@ describe('start-up', () => {
     act(() => netInfo.__setConnected(true));
     await waitFor(() => expect(requests.length).toBe(before + 1));
     expect(requests.slice(before)).toEqual(['/app/public/getDicByCode']);
+    await settle(HOME_AT_REST_MS);
   });
 });
 
@@ -95,7 +98,7 @@ describe('the network block before the tree is drawn', () => {
     expect((await screen.findAllByText('หน้าหลัก')).length).toBeGreaterThan(0);
     expect(store.getState().app.appBaseUrl).toBe(settings.fallbackBaseUrls.appBaseUrl);
     expect(screen.queryByTestId('startup-status')).toBeNull();
-    await settle();
+    await settle(HOME_AT_REST_MS);
   });
 });
 
@@ -123,5 +126,6 @@ describe('screen views', () => {
     act(() => navigationRef.navigate('BottomTabs', { screen: 'Home' }));
 
     expect(logged()).toEqual(['Goods', 'Home', 'Account', 'Home']);
+    await settle(HOME_AT_REST_MS);
   });
 });

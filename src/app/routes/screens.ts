@@ -34,5 +34,8 @@ export const SCREENS: ScreenMap = {
   Goods: lazyScreen(() => import('../../pages/Goods'), 'Goods'),
   Query: lazyScreen(() => import('../../pages/Query'), 'Query'),
   Settlement: lazyScreen(() => import('../../pages/Settlement'), 'Settlement'),
+  Message: lazyScreen(() => import('../../pages/Message/screens'), 'Message'),
+  MessageList: lazyScreen(() => import('../../pages/Message/screens'), 'MessageList'),
+  Order: lazyScreen(() => import('../../pages/Order'), 'OrderStatus'),
   OrderGoodsCertificate: lazyScreen(() => import('../../pages/OrderGoodsCertificate'), 'OrderGoodsCertificate'),
 };

@@ -76,6 +76,9 @@ const server = setupServer(
         return HttpResponse.json({ resp_code: 404, resp_msg: 'no such path' }, { status: 404 });
     }
   }),
+  // The home tab's own rows and events; their answers do not matter here.
+  http.get(`${MAIN}/product/public/*`, () => envelope({ records: [] })),
+  http.post(`${MAIN}/api-user/public/event/save`, () => envelope(null)),
 );
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

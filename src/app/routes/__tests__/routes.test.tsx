@@ -79,6 +79,14 @@ function renderRoutes() {
   return store;
 }
 
+/** The routes on the home tab, once the tab view has settled its first showing inside act. */
+async function openRoutes() {
+  const store = renderRoutes();
+  await screen.findAllByText('หน้าหลัก');
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  return store;
+}
+
 // Route names come from the table here, so the typed overloads are set aside.
 const navigateByName = (name: string, params?: object) =>
   (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
@@ -88,6 +96,10 @@ async function screenLoaded() {
   expect(screen.queryByTestId('screen-loading')).toBeNull();
 }
 const titleOf = (key: MessageKey | undefined) => (key ? i18n.t(key) : '');
+// Screens that put the title their caller passed into the header.
+const OWN_TITLES: Partial<Record<keyof RootStackParamList, string>> = {
+  MessageList: 'ข่าวสาร',
+};
 const stackRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 describe('screen table', () => {
@@ -115,8 +127,7 @@ describe('screen table', () => {
 
 describe('route tables', () => {
   it('registers every route in order and starts on the home tab', async () => {
-    renderRoutes();
-    await screen.findAllByText('หน้าหลัก');
+    await openRoutes();
     expect(STACK_TABLE.map((r) => r.name)).toEqual([...STACK_ROUTE_NAMES]);
     expect(navigationRef.getRootState()?.routeNames).toEqual([...STACK_ROUTE_NAMES]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
@@ -125,8 +136,7 @@ describe('route tables', () => {
   it.each(STACK_TABLE.filter((r) => r.name !== 'BottomTabs'))(
     'opens $name with its header',
     async ({ name, header }) => {
-      renderRoutes();
-      await screen.findAllByText('หน้าหลัก');
+      await openRoutes();
       act(() => navigateByName(name, PARAMS[name]));
       await screenLoaded();
       await settle();
@@ -137,7 +147,9 @@ describe('route tables', () => {
         expect(options.headerShown).toBe(false);
       } else {
         expect(options.headerShown).not.toBe(false);
-        expect(options.title).toBe(header.kind === 'newcomer' ? '' : titleOf(header.title));
+        expect(options.title).toBe(
+          OWN_TITLES[name] ?? (header.kind === 'newcomer' ? '' : titleOf(header.title)),
+        );
       }
       if (header.kind === 'common') expect(options.header).toEqual(expect.any(Function));
       if (header.kind === 'default') {
@@ -148,8 +160,7 @@ describe('route tables', () => {
   );
 
   it.each(TAB_TABLE)('opens the $name tab with its title and tints', async ({ name, title }) => {
-    renderRoutes();
-    await screen.findAllByText('หน้าหลัก');
+    await openRoutes();
     act(() => navigationRef.navigate('BottomTabs', { screen: name }));
     await screenLoaded();
 
@@ -174,8 +185,7 @@ describe('route tables', () => {
   });
 
   it('SelectionFast shows the selection screen as a stacked page', async () => {
-    renderRoutes();
-    await screen.findAllByText('หน้าหลัก');
+    await openRoutes();
     act(() => navigationRef.navigate('SelectionFast'));
     expect(stackRoutes()).toEqual(['BottomTabs', 'SelectionFast']);
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: i18n.t('Routes.Selection') });
@@ -183,8 +193,7 @@ describe('route tables', () => {
 
   it('a name outside the tables changes nothing', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderRoutes();
-    await screen.findAllByText('หน้าหลัก');
+    await openRoutes();
     const before = navigationRef.getRootState();
     act(() => navigateByName('Nowhere'));
     expect(navigationRef.getRootState()).toEqual(before);

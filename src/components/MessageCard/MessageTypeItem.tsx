@@ -1,0 +1,148 @@
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getUserMessage, type MessageRecord } from '../../api/message';
+import { getQuoteOrder, type QuoteItem, type QuoteOrder } from '../../api/quoteOrder';
+import { usePressGuard } from '../../hooks/usePressGuard';
+import { useRequest } from '../../hooks/useRequest';
+import { useAppSelector } from '../../store';
+import { parseServerTime } from '../../utils/dateTime';
+import { NavigationUtil } from '../../utils/NavigationUtil';
+import { timestampFormat } from '../../utils/timeFormat';
+import type { BottomModalRef } from '../base/BottomModal';
+import { MessageQuotationItem } from '../MessageQuotationItem';
+import { messageStyles } from '../messageStyles';
+import { messageTarget } from './messageTarget';
+import { EMPTY_PREVIEW, quotePreviewOf } from './quotePreview';
+import { MessageQuoteModal } from './MessageQuoteModal';
+
+export interface MessageTypeItemProps {
+  item: MessageRecord;
+}
+
+interface SheetData {
+  orders: QuoteItem[];
+  currency?: string;
+  shippingType?: string;
+  targetAddress?: unknown;
+  remark?: string;
+}
+
+const EMPTY_SHEET: SheetData = { orders: [] };
+
+function isQuotation(pushType: number): boolean {
+  return pushType === 10 || pushType === 11;
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in local time, or nothing when the server sent no readable time. */
+function timeLine(createTime: unknown): string {
+  const moment = parseServerTime(createTime);
+  return moment === undefined ? '' : timestampFormat(moment).ymDayTime;
+}
+
+function sheetDataOf(order: QuoteOrder | null | undefined): SheetData | null {
+  if (typeof order !== 'object' || order === null) return null;
+  return {
+    orders: Array.isArray(order.quoteOrderItemList) ? order.quoteOrderItemList : [],
+    currency: order.currency,
+    shippingType: order.internationalShippingType,
+    targetAddress: order.targetAddress,
+    remark: order.userRemark,
+  };
+}
+
+function MessageTypeItemBase({ item }: MessageTypeItemProps) {
+  const request = useRequest();
+  const guard = usePressGuard();
+  const tevBaseUrl = useAppSelector((state) => state.app.tevBaseUrl);
+  const h5Domain = useAppSelector((state) => state.app.h5Domain);
+  const userId = useAppSelector((state) => state.user.userInfo?.id);
+  const sheet = useRef<BottomModalRef>(null);
+  const [sheetData, setSheetData] = useState<SheetData>(EMPTY_SHEET);
+
+  const quotation = isQuotation(item.pushType);
+  const preview = useMemo(
+    () => (quotation ? quotePreviewOf(item) : EMPTY_PREVIEW),
+    [item, quotation],
+  );
+  const time = useMemo(() => timeLine(item.createTime), [item.createTime]);
+
+  const openQuoteSheet = useCallback(
+    async (quoteOrderNo: string) => {
+      try {
+        const reply = await request(getQuoteOrder({ quoteOrderNo }));
+        const data = sheetDataOf(reply.data?.datas);
+        if (data === null) throw new Error('quote order without datas');
+        setSheetData(data);
+        sheet.current?.present();
+      } catch (error) {
+        console.log('quote order not loaded', quoteOrderNo, error);
+      }
+    },
+    [request],
+  );
+
+  const open = () =>
+    guard.run(async () => {
+      try {
+        await request(getUserMessage({ messageId: item.id }));
+      } catch {
+        // The client has shown the server's message; the message opens nothing.
+        return;
+      }
+      const target = messageTarget(item, { tevBaseUrl, h5Domain, userId });
+      if (target.kind === 'screen') NavigationUtil.to(target.name, target.params);
+      else if (target.kind === 'quoteSheet') await openQuoteSheet(target.quoteOrderNo);
+    });
+
+  const closeSheet = useCallback(() => sheet.current?.close(), []);
+
+  return (
+    <View style={styles.card}>
+      {time !== '' ? <Text style={styles.time}>{time}</Text> : null}
+      <Pressable
+        testID={`message-card-${item.id}`}
+        accessibilityRole="button"
+        onPress={() => void open()}
+        style={styles.body}
+      >
+        <Text style={styles.title}>{item.title ?? ''}</Text>
+        {quotation ? (
+          <View style={styles.preview}>
+            <MessageQuotationItem pushType={item.pushType} quoteRaw={preview} />
+          </View>
+        ) : (
+          <Text style={styles.description}>{item.content ?? ''}</Text>
+        )}
+      </Pressable>
+      {item.pushType === 11 ? (
+        <MessageQuoteModal
+          ref={sheet}
+          orders={sheetData.orders}
+          currency={sheetData.currency}
+          shippingType={sheetData.shippingType}
+          targetAddress={sheetData.targetAddress}
+          remark={sheetData.remark}
+          onClose={closeSheet}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The list key of a message: its id. */
+export function messageKey(item: MessageRecord, index: number): string {
+  return item.id === undefined || item.id === null ? `index-${index}` : String(item.id);
+}
+
+/** One message: its time, title and body or picture preview; a press opens what it leads to. */
+export const MessageTypeItem = memo(MessageTypeItemBase);
+
+const styles = StyleSheet.create({
+  card: messageStyles.messageType.card,
+  time: messageStyles.messageType.time,
+  body: messageStyles.messageType.body,
+  title: messageStyles.messageType.title,
+  description: messageStyles.messageType.description,
+  preview: { marginTop: 10 },
+});

@@ -1,0 +1,36 @@
+import { memo, useMemo } from 'react';
+
+import type { LastQuoteSummary } from '../../api/home';
+import { MessageQuotationItem, type QuotePreview } from '../../components/MessageQuotationItem';
+import { i18n } from '../../i18n';
+
+export interface HomeQuotationPanelProps {
+  data: LastQuoteSummary;
+  onClose?: () => void;
+}
+
+/** The card's record for the customer's last quotation. */
+export function lastQuotePreview(data: LastQuoteSummary): QuotePreview {
+  const images = typeof data.imageUrl === 'string' ? data.imageUrl : '';
+  return {
+    imgs: images === '' ? [] : images.split(','),
+    price: `${data.showTotalPrice ?? ''}${data.currency ?? ''}`,
+    subtitle: i18n.t('Message.quotationPrice'),
+    quoteNo: data.quoteNo,
+  };
+}
+
+function HomeQuotationPanelBase({ data, onClose }: HomeQuotationPanelProps) {
+  const preview = useMemo(() => lastQuotePreview(data), [data]);
+  return (
+    <MessageQuotationItem
+      type="HOME"
+      pushType={10}
+      quoteRaw={preview}
+      onClose={() => onClose?.()}
+    />
+  );
+}
+
+/** The customer's last quotation, highlighted, with a close and a view button. */
+export const HomeQuotationPanel = memo(HomeQuotationPanelBase);

@@ -7,11 +7,7 @@ import { searchOrderNo } from '../../api/serviceOrder';
 import { CommonGlobalBlock, type GlobalBlockType } from '../../components/CommonGlobalBlock';
 import { CommonHeader } from '../../components/CommonHeader';
 import { ListLoading } from '../../components/ListLoading';
-import {
-  ProductItemList,
-  type ListRecord,
-  type ListRow,
-} from '../../components/ProductItemList';
+import { ProductItemList, type ListRecord, type ListRow } from '../../components/ProductItemList';
 import {
   PUBLIC_SEARCH,
   SERVICE_ORDER_LIST_SEARCH,
@@ -122,9 +118,7 @@ export function Search({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <Text testID="search-result-line" style={styles.result}>
-        {data.length > 0
-          ? `${i18n.t('Search.result1')} ${total} ${i18n.t('Search.result2')}`
-          : ''}
+        {data.length > 0 ? `${i18n.t('Search.result1')} ${total} ${i18n.t('Search.result2')}` : ''}
       </Text>
       <ProductItemList
         ref={list}

@@ -36,6 +36,7 @@ export const SCREENS: ScreenMap = {
   Settlement: lazyScreen(() => import('../../pages/Settlement'), 'Settlement'),
   Message: lazyScreen(() => import('../../pages/Message/screens'), 'Message'),
   MessageList: lazyScreen(() => import('../../pages/Message/screens'), 'MessageList'),
+  Wellet: lazyScreen(() => import('../../pages/Wellet'), 'Wellet'),
   Search: lazyScreen(() => import('../../pages/Search'), 'Search'),
   Order: lazyScreen(() => import('../../pages/Order'), 'OrderStatus'),
   OrderGoodsCertificate: lazyScreen(() => import('../../pages/OrderGoodsCertificate'), 'OrderGoodsCertificate'),

@@ -41,6 +41,10 @@ const STAND_INS: readonly StackRouteName[] = [
   'Message',
   'Order',
   'Query',
+  'SelectionProductList',
+  'SelectionCategoryList',
+  'Coupon',
+  'WebviewSearch',
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -101,6 +101,10 @@ const OWN_TITLES: Partial<Record<keyof RootStackParamList, string>> = {
   MessageList: 'ข่าวสาร',
 };
 const stackRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+// Routes whose screen holds a navigator of its own, with the label of the child shown first.
+const NESTED_FIRST: Partial<Record<keyof RootStackParamList, MessageKey>> = {
+  Order: 'OrderTopNav.waitPay',
+};
 
 describe('screen table', () => {
   const kindOf = (name: string): string => {
@@ -141,6 +145,17 @@ describe('route tables', () => {
       await screenLoaded();
       await settle();
 
+      const nestedFirst = NESTED_FIRST[name];
+      if (nestedFirst !== undefined) {
+        // The route holds a navigator of its own: its first child is what shows.
+        expect(stackRoutes()?.at(-1)).toBe(name);
+        expect(navigationRef.getCurrentRoute()?.name).toBe(i18n.t(nestedFirst));
+        const configs = screen.UNSAFE_root.findAll(
+          (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+        );
+        expect(configs.at(-1)?.props.hidden).toBe(header.kind === 'hidden');
+        return;
+      }
       expect(navigationRef.getCurrentRoute()?.name).toBe(name);
       const options = navigationRef.getCurrentOptions() as Record<string, unknown>;
       if (header.kind === 'hidden') {
@@ -189,6 +204,8 @@ describe('route tables', () => {
     act(() => navigationRef.navigate('SelectionFast'));
     expect(stackRoutes()).toEqual(['BottomTabs', 'SelectionFast']);
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: i18n.t('Routes.Selection') });
+    await screenLoaded();
+    await settle();
   });
 
   it('a name outside the tables changes nothing', async () => {

@@ -27,7 +27,6 @@ import {
   sendJson,
 } from './http.mjs';
 import { sleep } from './delays.mjs';
-import { forcedFailure } from './failures.mjs';
 import { languageOf, localise, text } from './texts.mjs';
 
 function normalise(key, entry) {
@@ -196,8 +195,7 @@ export function createApiHandler(app, routes, extras = null, server = 'main') {
         now: Date.now(),
       };
       // Seeded texts come in both languages; the reply carries the one asked for.
-      const refused = app.failures?.take(url.pathname) ?? false;
-      const result = localise(refused ? forcedFailure() : await route.handler(ctx), lang);
+      const result = localise(await route.handler(ctx), lang);
       const delay = app.delays?.take(url.pathname) ?? 0;
       if (delay > 0) await sleep(delay);
       status = send(res, result);

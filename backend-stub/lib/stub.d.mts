@@ -60,10 +60,6 @@ export interface Stub {
   requests(): StubRequest[];
   /** The next quotation request is refused with the service's error form. */
   refuseNextQuote(): void;
-  /** The next request of an API path is refused with the service's error form (once per call). */
-  failNext(path: string): void;
-  /** Holds the next reply of an API path back for `ms` milliseconds (several calls queue up). */
-  delayNext(path: string, ms: number): void;
   delayMaps(rule: MapDelayRule): void;
   /** Throws on a rule out of form. */
   next(rule: ControlRule): void;

@@ -7,7 +7,6 @@
 import { createServer } from 'node:http';
 import { createApiHandler, mergeRoutes } from './api.mjs';
 import { createDelays, serveDelayControl } from './delays.mjs';
-import { createFailures, serveFailControl } from './failures.mjs';
 import { DEFAULT_CLIENT_CREDENTIAL } from './auth.mjs';
 import { createControl, readRule } from './control.mjs';
 import { ok } from './envelope.mjs';
@@ -109,7 +108,6 @@ function mainExtras(app) {
       return true;
     }
     if (serveDelayControl(app, req, res, url)) return true;
-    if (serveFailControl(app, req, res, url)) return true;
     if (servePayControls(app, req, res, url)) return true;
     if (req.method === 'POST' && pathname === '/__pay') {
       // Development: confirms a platform payment, as scanning the QR code would.
@@ -181,7 +179,6 @@ export async function startStub(options = {}) {
     journal: createJournal(),
     control: createControl(),
     delays: createDelays(),
-    failures: createFailures(),
     log:
       options.log === true
         ? (line) => console.log(line)
@@ -196,7 +193,6 @@ export async function startStub(options = {}) {
       app.state = structuredClone(app.seed);
       app.control.clear();
       app.delays.clear();
-      app.failures.clear();
       app.payControls = initialPayControls({ paidAfterChecks: pick('paidAfterChecks', undefined) });
     },
   };
@@ -252,10 +248,6 @@ export async function startStub(options = {}) {
     refuseNextQuote: () => {
       app.state.refuseNextQuote = true;
     },
-    /** The next request of an API path is refused with the service's error form. */
-    failNext: (path) => app.failures.add(path),
-    /** Holds the next reply of an API path back, as `POST /__delay` does. */
-    delayNext: (path, ms) => app.delays.add(path, ms),
     /** Delays the map services' answers that match (see maps.mjs). */
     delayMaps: (rule) => mapDelays.add(rule),
     /** Changes how the next calls of an endpoint are answered, as `POST /__next` does. */

@@ -265,33 +265,3 @@ describe('the wallet', () => {
     }),
   );
 });
-
-describe('refusals on purpose', () => {
-  test(
-    'the next request of a path is refused in the language asked, the one after is answered',
-    withStub(async (stub, api) => {
-      const tree = (language = 'th') =>
-        api.get('/app/public/getMvrCategoryList', {
-          query: { pageNo: 1, pageSize: 9999 },
-          headers: { language },
-        });
-      const control = await fetch(
-        `${stub.urls.main}/__failNext?path=${encodeURIComponent('/app/public/getMvrCategoryList')}`,
-        { method: 'POST' },
-      );
-      assert.equal(control.status, 200);
-      stub.failNext('/app/public/getMvrCategoryList');
-      const first = (await tree('zh')).body;
-      assert.notEqual(first.resp_code, 0);
-      assert.match(first.resp_msg, /^\p{Script=Han}/u);
-      const second = (await tree('th')).body;
-      assert.notEqual(second.resp_code, 0);
-      assert.match(second.resp_msg, /\p{Script=Thai}/u);
-      assert.equal((await tree()).body.resp_code, 0);
-      assert.equal(
-        (await fetch(`${stub.urls.main}/__failNext?path=nope`, { method: 'POST' })).status,
-        400,
-      );
-    }),
-  );
-});

@@ -203,7 +203,7 @@ describe('the order list screen', () => {
 
   it('a next page of the unfiltered list that answers after a filter was confirmed is dropped', async () => {
     await openOrders({ initialRouteName: text('OrderTopNav.all') });
-    stub().delayNext(LIST_PATH, 1500);
+    stub().next({ path: LIST_PATH, answer: 'delay', ms: 1500 });
     await reachEnd('OrderTopNav.all');
     await filterByCompletionInMarch();
     await settle(1800);

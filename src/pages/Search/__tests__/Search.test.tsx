@@ -147,7 +147,7 @@ describe('the search screen', () => {
 
   it('two quick searches show only the second text’s results', async () => {
     await openSearch('Product');
-    stub().delayNext(GOODS, 800);
+    stub().next({ path: GOODS, answer: 'delay', ms: 800 });
     fireEvent.changeText(box(), '陶瓷碗');
     fireEvent.press(screen.getByText(i18n.t('CommonHeader.search')));
     await settle(100);

@@ -181,7 +181,7 @@ describe('category browsing', () => {
   });
 
   it('a failed tree leaves no tabs, no sheet button, the strip placeholders and the no-goods block', async () => {
-    stub().failNext(TREE);
+    stub().next({ path: TREE, answer: 'fail' });
     await openSelection();
     expect(screen.queryByTestId('category-sheet-open')).toBeNull();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);

@@ -119,7 +119,7 @@ describe('the wallet', () => {
 
   it('shows the balance with two decimals once the account is in, and nothing before', async () => {
     setBalance(12.5);
-    stub().delayNext(ACCOUNT, 600);
+    stub().next({ path: ACCOUNT, answer: 'delay', ms: 600 });
     await openWallet();
     expect(screen.getByTestId('wallet-balance').props.children).toBe('');
     await settle(700);
@@ -183,7 +183,7 @@ describe('the wallet', () => {
   });
 
   it('with no bills and no filter kept the filter control does not show', async () => {
-    stub().failNext(BILLS);
+    stub().next({ path: BILLS, answer: 'fail' });
     await openWallet();
     expect(screen.getByTestId('global-block-emptyData')).toBeTruthy();
     expect(screen.queryByTestId('bill-filter-open')).toBeNull();

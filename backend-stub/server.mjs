@@ -22,6 +22,7 @@ if (isMain) {
   console.log(`  public IP page        ${urls.ipPage}/`);
   console.log(`  map web services      ${urls.maps}/maps/api/...`);
   console.log(`  web pages             ${urls.web}`);
+  console.log(`  marketplace stand-in  ${urls.marketplace}/`);
   console.log('  reset: POST /__reset on the main port; see backend-stub/README.md');
   const stop = () => {
     stub.close().then(() => process.exit(0));

@@ -23,7 +23,10 @@ test('a shared product opens with its media, prices and SKUs, and leads to a quo
   await loaded.waitFor({ timeout: 20000 });
   await page.getByText('120.', { exact: true }).first().waitFor();
   await page.getByText('260.', { exact: true }).first().waitFor();
-  assert.equal(await page.getByTestId('SwiperPaginationItem').count(), 6);
+  await until(
+    async () => (await page.getByTestId('SwiperPaginationItem').count()) === 6,
+    'the six page dots',
+  );
   await page.getByText(/ตัวเลือกหลัก：3 ตัวเลือกย่อย：5/).waitFor();
 
   // The seeded video is a real clip: it loads and raises no error toast.

@@ -15,24 +15,34 @@ const STUB_PORT_BASE = Number(process.env.E2E_STUB_PORT_BASE ?? 4010);
 const BUILD_DIR = process.env.E2E_BUILD_DIR ?? 'dist';
 const stubOptions = () => ({ portBase: STUB_PORT_BASE, allowedOrigins: [WEB_ORIGIN] });
 
-/** Starts the back end, the app's server and the browser; `stop` ends all three. */
+/**
+ * Starts the back end, the app's server and the browser; `stop` ends all three.
+ * The seeded HTML pages carry scripts and inline handlers that would call the
+ * back end's beacon if they ran: `stop` fails when any back end of the run heard one.
+ */
 export async function startAll() {
+  const beaconHits = [];
+  const closeStub = async () => {
+    beaconHits.push(...env.stub.beaconHits());
+    await env.stub.close();
+  };
   const env = {
     stub: await startStub(stubOptions()),
     web: await serveDist({ dir: BUILD_DIR, port: WEB_PORT }),
     browser: await launchBrowser(),
     /** Stops the back end and starts a fresh one on the same ports. */
     async restartStub() {
-      await env.stub.close();
+      await closeStub();
       env.stub = await startStub(stubOptions());
     },
     async stopStub() {
-      await env.stub.close();
+      await closeStub();
     },
     async stop() {
       await env.browser.close();
       await env.web.close();
-      await env.stub.close().catch(() => undefined);
+      await closeStub().catch(() => undefined);
+      assert.deepEqual(beaconHits, [], 'a script or inline handler of a server page ran');
     },
   };
   return env;

@@ -11,10 +11,14 @@ const { format } = require('node:util');
 const passThrough = console.error;
 let logged = [];
 
-// The tab navigator clears its transition 32 ms after a tab's animation has ended,
-// on a timer of its own that a test cannot await; under a loaded machine it lands
-// after the test's act() scope. It says nothing about the app.
-const LIBRARY_NOISE = [/An update to BottomTabView inside a test was not wrapped in act/];
+// Library timers that a test cannot await, which under a loaded machine land after
+// the test's act() scope: the tab navigator clears its transition 32 ms after a
+// tab's animation has ended, and a virtualised list draws its next batch of rows
+// on a timer of its own. They say nothing about the app.
+const LIBRARY_NOISE = [
+  /An update to BottomTabView inside a test was not wrapped in act/,
+  /An update to VirtualizedList inside a test was not wrapped in act/,
+];
 
 function recordError(...args) {
   const message = format(...args);

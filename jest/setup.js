@@ -83,6 +83,8 @@ jest.mock('react-native-keyboard-controller', () =>
 
 jest.mock('react-native-webview', () => require('./webViewMock'));
 
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('./swipeableMock'));
+
 jest.mock('../src/platform/appExit', () => require('./appExitMock'));
 
 jest.mock('expo-clipboard', () => require('./clipboardMock'));

@@ -41,6 +41,7 @@ const STAND_INS: readonly StackRouteName[] = [
   'Message',
   'Order',
   'Query',
+  'InformationDetail',
   'SelectionProductList',
   'SelectionCategoryList',
   'Coupon',
@@ -56,14 +57,23 @@ export interface StackEntry {
 
 export interface StackAppOptions {
   store: AppStore;
-  /** Real screens; every other route of the list is a stand-in. */
+  /** Real screens, each registered; every other route of the list is a stand-in. */
   screens?: Partial<Record<StackRouteName, ComponentType<never>>>;
   /** The stack at the start, bottom first. */
   stack: StackEntry[];
+  /** More routes the screens may open, drawn as stand-ins. */
+  standIns?: StackRouteName[];
 }
 
-export function renderStackApp({ store, screens = {}, stack }: StackAppOptions) {
-  const names = [...new Set([...STAND_INS, ...stack.map((entry) => entry.name)])];
+export function renderStackApp({ store, screens = {}, stack, standIns = [] }: StackAppOptions) {
+  const names = [
+    ...new Set([
+      ...STAND_INS,
+      ...standIns,
+      ...(Object.keys(screens) as StackRouteName[]),
+      ...stack.map((entry) => entry.name),
+    ]),
+  ];
   return render(
     <Provider store={store}>
       <ToastProvider placement="center" duration={60000}>

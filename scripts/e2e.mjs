@@ -11,6 +11,8 @@ import { localWebSettings } from './webSettings.mjs';
 
 export const E2E_BUILD_DIR = '.e2e-build';
 const PORTS_FILE = join(E2E_BUILD_DIR, 'e2e-ports.json');
+/** The local back end's block: main, CRM, Tev API, IP page, maps, web pages, marketplace. */
+const STUB_PORTS = 7;
 
 const reuseBuild = process.argv.includes('--no-build');
 
@@ -18,16 +20,16 @@ const reuseBuild = process.argv.includes('--no-build');
 async function portsOfLastBuild() {
   if (!existsSync(PORTS_FILE)) return null;
   const { stubPortBase, webPort } = JSON.parse(readFileSync(PORTS_FILE, 'utf8'));
-  const wanted = [...Array(6).keys()].map((n) => stubPortBase + n).concat(webPort);
+  const wanted = [...Array(STUB_PORTS).keys()].map((n) => stubPortBase + n).concat(webPort);
   const free = await Promise.all(wanted.map(isFree));
   return free.every(Boolean) ? { stubPortBase, webPort } : null;
 }
 
 async function newPorts() {
-  const stubPortBase = await findFreeRun(6);
+  const stubPortBase = await findFreeRun(STUB_PORTS);
   const webPort = await findFreeRun(
     1,
-    [...Array(6).keys()].map((n) => stubPortBase + n),
+    [...Array(STUB_PORTS).keys()].map((n) => stubPortBase + n),
   );
   return { stubPortBase, webPort };
 }

@@ -1,4 +1,4 @@
-// The build settings that point the web app at a local back end whose six
+// The build settings that point the web app at a local back end whose seven
 // servers start at `portBase` (see backend-stub/lib/stub.mjs for their order).
 export function localWebSettings(portBase) {
   const at = (offset) => `http://127.0.0.1:${portBase + offset}`;
@@ -19,7 +19,9 @@ export function localWebSettings(portBase) {
     EXPO_PUBLIC_H5_DOMAIN: web,
     EXPO_PUBLIC_IMAGE_HOST: `${main}/static`,
     EXPO_PUBLIC_PLACEHOLDER_IMAGE: `${main}/static/placeholder.png`,
+    EXPO_PUBLIC_GUIDE_IMAGE_BASE: `${main}/static/guide`,
     EXPO_PUBLIC_CUSTOMER_SERVICE_LINK: `${web}/chat`,
     EXPO_PUBLIC_PC_SITE_URL: web,
+    EXPO_PUBLIC_MARKETPLACE_START_URL: `${at(6)}/`,
   };
 }

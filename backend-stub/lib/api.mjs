@@ -55,6 +55,13 @@ export function mergeRoutes(...tables) {
 const isMissing = (value) =>
   value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 
+/** The result code of a reply body, for the request log. */
+function resultCodeOf(result) {
+  const body = result && result[RAW] ? result.body : result;
+  const code = body?.resp_code ?? body?.code;
+  return typeof code === 'number' ? code : undefined;
+}
+
 async function readArgs(req, route) {
   if (route.body === 'none') {
     req.resume();
@@ -103,6 +110,11 @@ export function createApiHandler(app, routes, extras = null, server = 'main') {
     let route;
     let body;
     let ctx = null;
+    let respCode;
+    const answer = (result) => {
+      respCode = resultCodeOf(result);
+      return send(res, result);
+    };
     try {
       if (applyCors(req, res, app.allowedOrigins)) return;
       if (extras && (await extras(req, res, url))) return;
@@ -112,7 +124,7 @@ export function createApiHandler(app, routes, extras = null, server = 'main') {
       // An unknown method and path is 404 whatever the caller sent.
       if (!route) {
         req.resume();
-        status = send(res, {
+        status = answer({
           [RAW]: true,
           status: 404,
           body: notFound(text(lang, 'notFound')),
@@ -122,7 +134,7 @@ export function createApiHandler(app, routes, extras = null, server = 'main') {
       }
       if (!anonymous && !checkClientCredential(req.headers.authorization, app.credential)) {
         req.resume();
-        status = send(res, {
+        status = answer({
           [RAW]: true,
           status: 401,
           body: clientFailure(text(lang, 'badClient')),
@@ -147,7 +159,7 @@ export function createApiHandler(app, routes, extras = null, server = 'main') {
       } catch (error) {
         if (!(error instanceof BodyError)) throw error;
         const tooLarge = error.kind === 'tooLarge';
-        status = send(res, {
+        status = answer({
           [RAW]: true,
           status: tooLarge ? 413 : 400,
           body: fail(text(lang, tooLarge ? 'bodyTooLarge' : 'badBody'), tooLarge ? 413 : 400),
@@ -163,7 +175,7 @@ export function createApiHandler(app, routes, extras = null, server = 'main') {
           session = findSession(state, token, Date.now());
           const user = session && state.users.find((u) => u.id === session.userId && !u.cancelled);
           if (!user) {
-            status = send(res, tokenFailure(text(lang, 'tokenExpired')));
+            status = answer(tokenFailure(text(lang, 'tokenExpired')));
             return;
           }
           session.user = user;
@@ -175,7 +187,7 @@ export function createApiHandler(app, routes, extras = null, server = 'main') {
         isMissing(Array.isArray(args) ? undefined : args[name]),
       );
       if (missing) {
-        status = send(res, fail(text(lang, 'missingParam', { name: missing }), 400));
+        status = answer(fail(text(lang, 'missingParam', { name: missing }), 400));
         return;
       }
       ctx = {
@@ -198,11 +210,11 @@ export function createApiHandler(app, routes, extras = null, server = 'main') {
       const result = localise(await route.handler(ctx), lang);
       const delay = app.delays?.take(url.pathname) ?? 0;
       if (delay > 0) await sleep(delay);
-      status = send(res, result);
+      status = answer(result);
     } catch (error) {
       app.log?.(`stub error on ${req.method} ${url.pathname}: ${error?.message ?? error}`);
       if (!res.headersSent)
-        status = send(res, serviceError(text(languageOf(req.headers), 'serverError')));
+        status = answer(serviceError(text(languageOf(req.headers), 'serverError')));
     } finally {
       // Only the method and path: queries and bodies hold tokens, codes and passwords.
       if (status) app.log?.(`${req.method} ${url.pathname} ${status} ${Date.now() - started}ms`);
@@ -210,6 +222,7 @@ export function createApiHandler(app, routes, extras = null, server = 'main') {
         app.journal?.record(req.method, url, status, session?.user?.id ?? userId, {
           body: route?.logBody ? body : undefined,
           note: ctx?.journalNote,
+          respCode,
           startedAt: started,
         });
     }

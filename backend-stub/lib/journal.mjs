@@ -21,7 +21,7 @@ export function createJournal() {
      * stored inquiry.
      */
     record(method, url, status, userId, extra = {}) {
-      const { body, note, startedAt = Date.now() } = extra;
+      const { body, note, respCode, startedAt = Date.now() } = extra;
       const query = {};
       for (const [name, value] of url.searchParams) {
         query[name] = SECRET_QUERY.has(name) ? `sha256:${tokenDigest(value)}` : value;
@@ -35,6 +35,7 @@ export function createJournal() {
         startedAt,
         answeredAt: Date.now(),
       };
+      if (respCode !== undefined) entry.respCode = respCode;
       if (body !== undefined) entry.body = structuredClone(body);
       if (note !== undefined) Object.assign(entry, note);
       entries.push(entry);

@@ -5,6 +5,7 @@
 import { hashPassword } from './auth.mjs';
 import { buildCatalogue } from './seed/catalogue.mjs';
 import { buildRequoteOrders } from './seed/quotations.mjs';
+import { buildCart, NEXT_CART_ID } from './seed/cart.mjs';
 import { buildClues } from './seed/inquiries.mjs';
 import { buildProductPageGoods } from './seed/productPage.mjs';
 import { buildBrowseGoods, buildMoreCategories } from './seed/browse.mjs';
@@ -20,15 +21,14 @@ import {
   buildWarehouses,
 } from './seed/orders.mjs';
 import { buildDetailCoupons, buildDetailOrders } from './seed/orderDetail.mjs';
+import { buildAppConfig, buildMessages, buildNotices } from './seed/content.mjs';
+import { buildArticles } from './seed/articles.mjs';
 import {
   buildAgreements,
-  buildAppConfig,
-  buildArticles,
   buildCustomerValues,
   buildHelp,
-  buildMessages,
-  buildNotices,
-} from './seed/content.mjs';
+  buildHelpMedia,
+} from './seed/helpPages.mjs';
 import {
   HOT_CATEGORIES_WITHOUT_ICON,
   HOT_CATEGORY_CODES,
@@ -173,7 +173,8 @@ function cities() {
   ];
 }
 
-export function createSeed({ urls, now = Date.now() }) {
+/** `beacon`: the address the seeded pages' scripts would call if they ever ran. */
+export function createSeed({ urls, now = Date.now(), beacon = `${urls.main}/__beacon` }) {
   const image = (name) => `${urls.main}/static/${name}`;
   const { categories, products: catalogue } = buildCatalogue(image);
   const products = markHomeRows([
@@ -200,7 +201,7 @@ export function createSeed({ urls, now = Date.now() }) {
       updateCache: 0,
     },
     hotUpdate: null,
-    agreements: buildAgreements(),
+    agreements: buildAgreements(urls, beacon),
     purchaseBase: purchaseBase(),
     cities: cities(),
     categories: [...categories, ...buildMoreCategories(image, categories.length + 1)],
@@ -212,38 +213,7 @@ export function createSeed({ urls, now = Date.now() }) {
     productDelays: {},
     hotCategoryCodes: HOT_CATEGORY_CODES,
     hotCategoriesWithoutIcon: HOT_CATEGORIES_WITHOUT_ICON,
-    carts: [
-      {
-        id: 4001,
-        userId: CUSTOMER_ID,
-        boutiqueProductSkuId: 200101,
-        key1688: 2001,
-        productName: products[0].productName,
-        collectionAttribute: products[0].skuGroups[0].secondSkuList[0].collectionAttribute,
-        mainImage: products[0].skuGroups[0].secondSkuList[0].image,
-        currency: 'THB',
-        price: 329,
-        count: 2,
-        purchaseUrl: products[0].purchaseUrl,
-        site: 'th',
-        type: 1,
-      },
-      {
-        id: 4002,
-        userId: CUSTOMER_ID,
-        boutiqueProductSkuId: 200801,
-        key1688: 2008,
-        productName: products[7].productName,
-        collectionAttribute: products[7].skuGroups[0].secondSkuList[0].collectionAttribute,
-        mainImage: products[7].skuGroups[0].secondSkuList[0].image,
-        currency: 'THB',
-        price: 159,
-        count: 1,
-        purchaseUrl: products[7].purchaseUrl,
-        site: 'th',
-        type: 1,
-      },
-    ],
+    carts: buildCart(products),
     warehouses: buildWarehouses(),
     savedAddresses: [buildSavedAddress()],
     orders: [
@@ -266,13 +236,9 @@ export function createSeed({ urls, now = Date.now() }) {
     notices: [...buildNotices(now), ...buildMoreNotices(now)],
     tags,
     articles,
-    help: buildHelp(),
-    helpVideos: [
-      image('help-banner-1.png'),
-      image('help-banner-2.png'),
-      image('help-banner-3.png'),
-    ],
-    customerValues: buildCustomerValues(image, `${urls.web}/chat`),
+    help: buildHelp(urls, beacon),
+    helpVideos: buildHelpMedia(image),
+    customerValues: buildCustomerValues(image),
     selectionPages: [
       {
         uuid: SELECTION_UUID,
@@ -287,7 +253,7 @@ export function createSeed({ urls, now = Date.now() }) {
     pushBindings: [],
     nextId: {
       user: 10003,
-      cart: 4003,
+      cart: NEXT_CART_ID,
       order: 9,
       quote: 2,
       message: Math.max(...messages.map((m) => m.id)) + 1,

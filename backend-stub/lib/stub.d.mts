@@ -1,6 +1,6 @@
 // Types of the stub for the app's TypeScript tests.
 
-export type StubServer = 'main' | 'crm' | 'tevApi' | 'ipPage' | 'maps' | 'web';
+export type StubServer = 'main' | 'crm' | 'tevApi' | 'ipPage' | 'maps' | 'web' | 'marketplace';
 
 export interface StubOptions {
   portBase?: number;
@@ -27,7 +27,9 @@ export interface StubRequest {
   /** When the request arrived and when it was answered, ms since the epoch. */
   startedAt: number;
   answeredAt: number;
-  /** The parsed body, kept for the routes that log it (the quotation request). */
+  /** The reply's result code (`resp_code`, else `code`), when the reply had one. */
+  respCode?: number;
+  /** The parsed body, kept for the routes that log it (quotation and service-order requests). */
   body?: unknown;
 }
 
@@ -58,8 +60,16 @@ export interface Stub {
   readonly state: Record<string, unknown>;
   reset(): void;
   requests(): StubRequest[];
+  /** Requests of the beacon route since the start: what a script of a seeded page would make. */
+  beaconHits(): { method: string; from: string; at: number }[];
   /** The next quotation request is refused with the service's error form. */
   refuseNextQuote(): void;
+  /** Holds the next reply of an API path back for `ms` (as `POST /__delay` does). */
+  delayNext(path: string, ms: number): void;
+  /** The next cart deletion is refused with the service's error form. */
+  failNextCartDelete(): void;
+  /** Removes every company warehouse (0) or own delivery address (1). */
+  removeWarehouses(type: 0 | 1): void;
   delayMaps(rule: MapDelayRule): void;
   /** Throws on a rule out of form. */
   next(rule: ControlRule): void;

@@ -1,17 +1,20 @@
 /**
  * Local stand-in for the service's back ends, for development and tests.
  * Ports (from STUB_PORT_BASE, default 4010): main API and bootstrap +0, CRM +1,
- * Tev API +2, public IP page +3, map web services +4, web pages +5.
+ * Tev API +2, public IP page +3, map web services +4, web pages +5, marketplace
+ * stand-in +6.
  */
 /* global structuredClone */
 import { createServer } from 'node:http';
 import { createApiHandler, mergeRoutes } from './api.mjs';
+import { BEACON_PATH, createBeaconLog, serveContentControls } from './contentControls.mjs';
 import { createDelays, serveDelayControl } from './delays.mjs';
 import { DEFAULT_CLIENT_CREDENTIAL } from './auth.mjs';
 import { createControl, readRule } from './control.mjs';
 import { ok } from './envelope.mjs';
 import { createFileStore } from './files.mjs';
 import { createJournal } from './journal.mjs';
+import { guideArtwork } from './guideArtwork.mjs';
 import {
   BodyError,
   JSON_LIMIT,
@@ -25,8 +28,14 @@ import { staticImage } from './images.mjs';
 import { staticVideo } from './video.mjs';
 import { createIpPageHandler } from './ipPage.mjs';
 import { createMapDelays, createMapsHandler } from './maps.mjs';
+import { createMarketplaceHandler } from './marketplace.mjs';
 import { createPagesHandler } from './pages.mjs';
 import { initialPayControls, servePayControls } from './payControls.mjs';
+import {
+  failNextCartDelete,
+  removeWarehouses,
+  servePurchaseControls,
+} from './purchaseControls.mjs';
 import { settle } from './payments.mjs';
 import { contentRoutes } from './routes/content.mjs';
 import { crmRoutes } from './routes/crm.mjs';
@@ -42,7 +51,7 @@ const HOST = '127.0.0.1';
 const DEFAULT_PORT_BASE = 4010;
 const DEFAULT_ORIGINS =
   'http://127.0.0.1:4000,http://localhost:4000,http://127.0.0.1:8081,http://localhost:8081';
-const SERVERS = ['main', 'crm', 'tevApi', 'ipPage', 'maps', 'web'];
+const SERVERS = ['main', 'crm', 'tevApi', 'ipPage', 'maps', 'web', 'marketplace'];
 
 export const mainRoutes = mergeRoutes(
   publicRoutes,
@@ -109,6 +118,8 @@ function mainExtras(app) {
     }
     if (serveDelayControl(app, req, res, url)) return true;
     if (servePayControls(app, req, res, url)) return true;
+    if (serveContentControls(app, req, res, url)) return true;
+    if (servePurchaseControls(app, req, res, url)) return true;
     if (req.method === 'POST' && pathname === '/__pay') {
       // Development: confirms a platform payment, as scanning the QR code would.
       req.resume();
@@ -127,7 +138,7 @@ function mainExtras(app) {
     }
     if (req.method === 'GET' && pathname.startsWith('/static/')) {
       const name = decodeURIComponent(pathname.slice('/static/'.length));
-      const picture = staticImage(name) ?? staticVideo(name);
+      const picture = guideArtwork(name) ?? staticImage(name) ?? staticVideo(name);
       if (picture)
         sendBuffer(res, 200, picture.type, picture.data, {
           'Cache-Control': 'public, max-age=3600',
@@ -164,7 +175,7 @@ export async function startStub(options = {}) {
   const env = optionsFromEnv();
   const pick = (name, fallback) => options[name] ?? env[name] ?? fallback;
   const portBase = pick('portBase', DEFAULT_PORT_BASE);
-  if (!Number.isInteger(portBase) || portBase < 0 || portBase > 65529)
+  if (!Number.isInteger(portBase) || portBase < 0 || portBase > 65535 - SERVERS.length + 1)
     throw new Error(`bad port base: ${portBase}`);
   const origins = pick('allowedOrigins', DEFAULT_ORIGINS);
   const app = {
@@ -177,6 +188,7 @@ export async function startStub(options = {}) {
     payControls: null,
     files: createFileStore(options.uploadDir ?? null),
     journal: createJournal(),
+    beacons: createBeaconLog(),
     control: createControl(),
     delays: createDelays(),
     log:
@@ -212,6 +224,7 @@ export async function startStub(options = {}) {
       delays: mapDelays,
     }),
     web: createPagesHandler(app),
+    marketplace: createMarketplaceHandler(),
   };
   const servers = {};
   try {
@@ -229,7 +242,7 @@ export async function startStub(options = {}) {
     throw error;
   }
   for (const name of SERVERS) app.urls[name] = `http://${HOST}:${app.ports[name]}`;
-  app.seed = createSeed({ urls: app.urls });
+  app.seed = createSeed({ urls: app.urls, beacon: `${app.urls.main}${BEACON_PATH}` });
   app.reset();
 
   return {
@@ -248,8 +261,16 @@ export async function startStub(options = {}) {
     refuseNextQuote: () => {
       app.state.refuseNextQuote = true;
     },
+    /** Holds the next reply of an API path back for `ms` (as `POST /__delay` does). */
+    delayNext: (path, ms) => app.delays.add(path, ms),
+    /** The next cart deletion is refused with the service's error form. */
+    failNextCartDelete: () => failNextCartDelete(app.state),
+    /** Removes every company warehouse (0) or own delivery address (1). */
+    removeWarehouses: (type) => removeWarehouses(app.state, type),
     /** Delays the map services' answers that match (see maps.mjs). */
     delayMaps: (rule) => mapDelays.add(rule),
+    /** Requests of the beacon route since the start, which no page's script may make. */
+    beaconHits: () => app.beacons.list(),
     /** Changes how the next calls of an endpoint are answered, as `POST /__next` does. */
     next: (body) => {
       const rule = readRule(body);

@@ -21,8 +21,11 @@ export const TEL_CODES = ['+66', '+86'];
 
 const MARKETPLACE_HOSTS = /(^|\.)(1688\.com|alibaba\.com|aliexpress\.com|aliexpress\.us)$/i;
 
-/** A marketplace product link (http or https on 1688, Alibaba or AliExpress), or null. */
-export function marketplaceLink(value) {
+/**
+ * A marketplace product link (http or https on 1688, Alibaba or AliExpress, or
+ * on one of `extraOrigins`, such as the marketplace stand-in), or null.
+ */
+export function marketplaceLink(value, ...extraOrigins) {
   if (typeof value !== 'string' || value.length > 2000) return null;
   let url;
   try {
@@ -31,7 +34,9 @@ export function marketplaceLink(value) {
     return null;
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
-  return MARKETPLACE_HOSTS.test(url.hostname) ? url : null;
+  if (MARKETPLACE_HOSTS.test(url.hostname)) return url;
+  const origins = extraOrigins.filter(Boolean).map((base) => new URL(base).origin);
+  return origins.includes(url.origin) ? url : null;
 }
 
 /** A whole number in [min, max], or null. */

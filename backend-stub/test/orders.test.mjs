@@ -5,9 +5,10 @@ import { CUSTOMER, withStub } from '../test-support/helpers.mjs';
 describe('orders, cart and payments', () => {
   test(
     'cart: add a SKU line, list it grouped by product, delete several lines at once',
-    withStub(async (_stub, api) => {
+    withStub(async (stub, api) => {
       const { access_token } = await api.signIn();
       const q = { access_token };
+      const seededGroups = new Set(stub.state.carts.map((line) => line.key1688)).size;
       const add = await api.post('/app/shoppingCart/addShopCart', {
         query: q,
         body: [
@@ -28,17 +29,17 @@ describe('orders, cart and payments', () => {
       });
       assert.equal(add.body.resp_code, 0);
       const groups = (await api.get('/app/shoppingCart/shopCartList', { query: q })).body.datas;
-      assert.equal(groups.length, 3);
+      assert.equal(groups.length, seededGroups + 1);
       const ids = groups.flatMap((g) => g.shoppingCartList.map((line) => line.id));
       assert.equal(
         (await api.post('/app/shoppingCart/delShopCart', { query: { ...q, ids: ids.join(',') } }))
           .body.resp_code,
         0,
       );
-      assert.equal(
-        (await api.get('/app/shoppingCart/shopCartList', { query: q })).body.datas,
-        null,
-      );
+      // An empty cart comes without `datas`.
+      const empty = (await api.get('/app/shoppingCart/shopCartList', { query: q })).body;
+      assert.equal(empty.resp_code, 0);
+      assert.ok(!('datas' in empty));
       assert.notEqual(
         (await api.post('/app/shoppingCart/addShopCart', { query: q, body: { count: 1 } })).body
           .resp_code,
@@ -386,7 +387,13 @@ describe('orders, cart and payments', () => {
           ],
         })
       ).body.datas;
-      const order = (warehouse, serviceType) =>
+      // Goods without a collection entry come back with their kind open; the form sets it.
+      assert.deepEqual(
+        formItems.map((item) => item.itemType),
+        [''],
+      );
+      const normal = formItems.map((item) => ({ ...item, itemType: item.itemType || 'NORMAL' }));
+      const order = (warehouse, serviceType, items = normal) =>
         api.post('/app/order/createServiceOrder', {
           query: q,
           body: {
@@ -395,10 +402,15 @@ describe('orders, cart and payments', () => {
             targetWarehouseId: warehouse.warehouseId,
             userWarehouseId: warehouse.id,
             site: 'th',
-            serviceOrderFormItems: formItems,
+            serviceOrderFormItems: items,
             userRemark: '',
           },
         });
+      assert.notEqual(
+        (await order({ id: 301, warehouseId: 31 }, 'A4', formItems)).body.resp_code,
+        0,
+        'an item whose kind is still open',
+      );
       assert.notEqual(
         (await order({ id: 302, warehouseId: 0 }, 'A4')).body.resp_code,
         0,
@@ -411,7 +423,7 @@ describe('orders, cart and payments', () => {
           query: { ...q, serviceNo: created.body.datas.serviceNo },
         })
       ).body.datas;
-      assert.deepEqual([detail.status, detail.serviceStatus, detail.serviceType], [100, 1, 'A4']);
+      assert.deepEqual([detail.status, detail.serviceStatus, detail.serviceType], [104, 0, 'A4']);
       assert.ok(detail.predictPaymentFeeShow > 658);
     }),
   );
@@ -493,6 +505,7 @@ describe('orders, cart and payments', () => {
     'reset restores the seed and signs everyone out',
     withStub(async (stub, api) => {
       const q = { access_token: (await api.signIn()).access_token };
+      const seededLines = stub.state.carts.length;
       await api.post('/app/order/cancelServiceOrder?serviceNo=SO2026011500001', {
         query: q,
         body: {},
@@ -502,7 +515,7 @@ describe('orders, cart and payments', () => {
       const reset = await fetch(`${stub.urls.main}/__reset`, { method: 'POST' });
       assert.equal(reset.status, 200);
       assert.equal(stub.state.orders.find((o) => o.serviceNo === 'SO2026011500001').status, 104);
-      assert.equal(stub.state.carts.length, 2);
+      assert.equal(stub.state.carts.length, seededLines);
       assert.equal(stub.state.users[0].nickname, 'สมชาย ใจดี');
       assert.equal(
         (await api.get('/app/userAccount/userInfo', { query: q })).body.key,

@@ -45,6 +45,8 @@ export interface CommonHeaderProps {
   shareType?: string;
   /** Text put before the shared link. */
   shareMessage?: string;
+  /** The params the shared link carries; the current route's params when absent. */
+  shareParams?: Readonly<Record<string, unknown>>;
   children?: ReactNode;
   // The navigator's own header properties are accepted and go on to the back button.
   navigation?: unknown;
@@ -100,6 +102,7 @@ export function CommonHeader({
   showShareButton = false,
   shareType = '',
   shareMessage = '',
+  shareParams,
   children,
   ...headerProps
 }: CommonHeaderProps) {
@@ -129,7 +132,7 @@ export function CommonHeader({
       SHARE_TITLE,
       shareMessage,
       shareType,
-      route.params as Record<string, unknown> | undefined,
+      shareParams ?? (route.params as Record<string, unknown> | undefined),
     );
   };
 

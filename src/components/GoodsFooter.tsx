@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFooterBar } from '../hooks/useFooterBar';
 import { i18n } from '../i18n';
 import { openCustomLink } from '../utils';
 import { appColors } from '../utils/appColors';
 import { AppGlyph } from './base/AppGlyph';
 import { CommonSubmitButton } from './CommonSubmitButton';
+import { FooterBar } from './FooterBar';
 
 /** The footer asks its bar for this much more height than the others. */
 export const GOODS_FOOTER_EXTRA = 10;
@@ -21,15 +21,8 @@ export interface GoodsFooterProps {
 
 /** The fixed bar at the bottom of a product: customer service and the page's actions. */
 export function GoodsFooter({ onSend, onQuery, loading = false }: GoodsFooterProps) {
-  const { barHeight, barTopPadding, barBottomPadding } = useFooterBar(GOODS_FOOTER_EXTRA);
   return (
-    <View
-      testID="GoodsFooter"
-      style={[
-        styles.bar,
-        { height: barHeight, paddingTop: barTopPadding, paddingBottom: barBottomPadding },
-      ]}
-    >
+    <FooterBar testID="GoodsFooter" extra={GOODS_FOOTER_EXTRA}>
       <Pressable
         testID="GoodsFooter.customerService"
         accessibilityRole="button"
@@ -58,23 +51,11 @@ export function GoodsFooter({ onSend, onQuery, loading = false }: GoodsFooterPro
           />
         ) : null}
       </View>
-    </View>
+    </FooterBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    paddingHorizontal: 15,
-    backgroundColor: appColors.White,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: appColors.GrayBorder,
-  },
   service: { flex: 5, alignItems: 'center', justifyContent: 'center', height: 50 },
   serviceText: { marginTop: 4, fontSize: 12, color: appColors.BlackMiddle },
   actions: { flex: 7, flexDirection: 'row', height: 50, alignItems: 'center' },

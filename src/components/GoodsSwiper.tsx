@@ -1,17 +1,16 @@
 import { lazy, memo, Suspense, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDerivedValue, useSharedValue } from 'react-native-reanimated';
-import { useToast } from 'react-native-toast-notifications';
 
+import { useVideoErrorToast } from '../hooks/useVideoErrorToast';
 import type { VideoError } from '../platform/video';
 import { checkMedia } from '../utils';
 import { appColors } from '../utils/appColors';
 import { SwiperPaginationItem } from './base/SwiperPaginationItem';
+import { DEFAULT_SWIPER_HEIGHT } from './swiperSize';
 
 const LoopCarousel = lazy(() => import('../platform/carousel'));
 const VideoPlayerView = lazy(() => import('../platform/video'));
-
-export const DEFAULT_SWIPER_HEIGHT = 375;
 
 /**
  * The carousel's position folded into one round of `count` items: it rises
@@ -86,16 +85,8 @@ export function GoodsSwiper({
   const count = media.length;
   const rawProgress = useSharedValue(0);
   const progress = useDerivedValue(() => wrapProgress(rawProgress.value, count), [count]);
-  const toast = useToast();
   const box = useMemo(() => ({ width, height }), [width, height]);
-
-  const onVideoError = useCallback(
-    (error: VideoError) => {
-      console.log('video not played', error);
-      toast.show(JSON.stringify(error));
-    },
-    [toast],
-  );
+  const onVideoError = useVideoErrorToast();
 
   const renderItem = useCallback(
     (_item: unknown, index: number) => (

@@ -13,6 +13,7 @@ const LOCAL_TEV_API = 'http://127.0.0.1:4012';
 const LOCAL_IP_PAGE = 'http://127.0.0.1:4013';
 const LOCAL_MAPS = 'http://127.0.0.1:4014';
 const LOCAL_WEB = 'http://127.0.0.1:4015';
+const LOCAL_MARKETPLACE = 'http://127.0.0.1:4016';
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -36,6 +37,8 @@ export interface Settings {
   imageHost: string;
   /** A 200 by 200 picture for goods and categories without one. */
   placeholderImage: string;
+  /** Folder of the beginner's guide artwork; a picture is this, "/" and its file name. */
+  guideImageBase: string;
   customerServiceLink: string;
   pcSiteUrl: string;
   pcSiteName: string;
@@ -45,6 +48,8 @@ export interface Settings {
   mapPlaceTextSearchUrl: string;
   mapPlaceDetailUrl: string;
   mapGeocodeUrl: string;
+  /** The marketplace's mobile start page, where the purchase-link browser opens. */
+  marketplaceStartUrl: string;
   /** Back-end client id, ":" and client secret, sent as HTTP Basic credentials. */
   clientCredential: string;
 }
@@ -66,6 +71,7 @@ export const settings: Readonly<Settings> = Object.freeze({
     process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE,
     `${LOCAL_MAIN}/static/placeholder.png`,
   ),
+  guideImageBase: pick(process.env.EXPO_PUBLIC_GUIDE_IMAGE_BASE, `${LOCAL_MAIN}/static/guide`),
   customerServiceLink: pick(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_LINK, `${LOCAL_WEB}/chat`),
   pcSiteUrl: pick(process.env.EXPO_PUBLIC_PC_SITE_URL, LOCAL_WEB),
   pcSiteName: pick(process.env.EXPO_PUBLIC_PC_SITE_NAME, '127.0.0.1'),
@@ -83,5 +89,6 @@ export const settings: Readonly<Settings> = Object.freeze({
     process.env.EXPO_PUBLIC_MAP_GEOCODE_URL,
     `${LOCAL_MAPS}/maps/api/geocode/json`,
   ),
+  marketplaceStartUrl: pick(process.env.EXPO_PUBLIC_MARKETPLACE_START_URL, `${LOCAL_MARKETPLACE}/`),
   clientCredential: pick(process.env.EXPO_PUBLIC_CLIENT_CREDENTIAL, 'app:dev'),
 });

@@ -9,6 +9,7 @@ export const TH_TEL_CODE = '+66';
 
 export const PROD_CND_HOST = settings.imageHost;
 export const PLACEHOLDER_IMAGE = settings.placeholderImage;
+export const GUIDE_IMAGE_BASE = settings.guideImageBase;
 
 export interface OptionItem<V extends string = string> {
   label: string;

@@ -51,6 +51,27 @@ export type RouteParamRules = { [R in RouteName]: ParamRuleOf<AllParams[R]> };
 
 const bare = { bare: true, required: {}, optional: {} } as const;
 
+/** The fields of an address record of the map screen that the table checks. */
+const ADDRESS_PARAMS = {
+  name: 'text',
+  formattedAddress: 'text',
+  province: 'text',
+  city: 'text',
+  cityThId: 'id',
+  postalCode: 'text',
+  latitude: 'number',
+  longitude: 'number',
+  latitudeDelta: 'number',
+  longitudeDelta: 'number',
+  addressFormat: 'text',
+  area: 'text',
+  detail: 'text',
+  addressee: 'text',
+  mobile: 'text',
+  site: 'text',
+  userWarehouseAddressId: 'number',
+} as const;
+
 /**
  * The screens' param rules. `satisfies` makes every listed param have the kind
  * its type calls for and every checked param be listed; the type test beside
@@ -85,7 +106,18 @@ export const ROUTE_PARAM_RULES = {
     optional: { boutiqueProductId: 'id', numIid: 'id', goodsId: 'id' },
   },
   GoodsCart: bare,
-  GoodsPurchase: bare,
+  GoodsPurchase: {
+    bare: true,
+    required: {},
+    optional: {
+      skuList: 'list',
+      cartSkuIds: 'text',
+      index: 'number',
+      subIndex: 'number',
+      ...ADDRESS_PARAMS,
+      origin: 'number',
+    },
+  },
   GoodsPurchaseLink: {
     bare: false,
     required: {},
@@ -94,25 +126,7 @@ export const ROUTE_PARAM_RULES = {
   GoodsPurchaseMap: {
     bare: false,
     required: { origin: 'number' },
-    optional: {
-      name: 'text',
-      formattedAddress: 'text',
-      province: 'text',
-      city: 'text',
-      cityThId: 'id',
-      postalCode: 'text',
-      latitude: 'number',
-      longitude: 'number',
-      latitudeDelta: 'number',
-      longitudeDelta: 'number',
-      addressFormat: 'text',
-      area: 'text',
-      detail: 'text',
-      addressee: 'text',
-      mobile: 'text',
-      site: 'text',
-      userWarehouseAddressId: 'number',
-    },
+    optional: ADDRESS_PARAMS,
   },
   GoodsPurchasePlaceSearch: bare,
   GoodsWebview: bare,
@@ -155,8 +169,8 @@ export const ROUTE_PARAM_RULES = {
   Coupon: bare,
   Recharge: bare,
   CustomerService: bare,
-  InformationDetail: { bare: false, required: { id: 'id' }, optional: {} },
-  Newcomer: { bare: false, required: { step: 'number' }, optional: {} },
+  InformationDetail: { bare: false, required: {}, optional: { id: 'id' } },
+  Newcomer: { bare: true, required: {}, optional: { step: 'id' } },
   WebviewSearch: { bare: false, required: { url: 'text', type: 'text' }, optional: {} },
   Query: { bare: true, required: {}, optional: { routeName: 'text', type: 'text' } },
 } as const satisfies RouteParamRules;

@@ -38,15 +38,20 @@ export type RootStackParamList = {
   Search: { type: 'Product' | 'Order' };
   Goods: { boutiqueProductId?: IdParam; numIid?: IdParam; goodsId?: IdParam };
   GoodsCart: undefined;
+  /**
+   * Goods to order (`skuList`, from the cart or a web page; `isAgain` keeps their
+   * purchase links), the cart lines they came from, a SKU record from the link
+   * screen to merge at `index`/`subIndex`, or the address the map screen saved.
+   */
   GoodsPurchase:
-    | {
+    | (Partial<MapAddress> & {
         skuList?: unknown[];
+        isAgain?: boolean;
         cartSkuIds?: string;
         secondSku?: unknown;
         index?: number;
         subIndex?: number;
-      }
-    | (Partial<MapAddress> & { origin?: MapOrigin })
+      })
     | undefined;
   GoodsPurchaseLink: {
     secondSku?: unknown;
@@ -96,8 +101,10 @@ export type RootStackParamList = {
   Coupon: undefined;
   Recharge: undefined;
   CustomerService: undefined;
-  InformationDetail: { id: IdParam } & Record<string, unknown>;
-  Newcomer: { step: 0 | 1 | 2 | 3 };
+  /** A link brings its other query pairs too. */
+  InformationDetail: { id?: IdParam } & Record<string, unknown>;
+  /** The page to open, 0 to 3; anything else opens the first. */
+  Newcomer: { step?: number | string } | undefined;
   WebviewSearch: { url: string; type: MarketplaceType };
   Query: { routeName?: string; type?: string } | undefined;
 };

@@ -13,7 +13,13 @@ export interface LoopCarouselProps<T> {
    * it loops the value runs on past the last index (and below 0 backwards);
    * callers fold it into one round themselves.
    */
-  progress: SharedValue<number>;
+  progress?: SharedValue<number>;
+  /** False: the first and the last item are ends that a swipe does not pass. */
+  loop?: boolean;
+  /** The neighbouring items show smaller beside the current one. */
+  parallax?: boolean;
+  /** The item shown first. */
+  defaultIndex?: number;
   testID?: string;
 }
 
@@ -23,13 +29,21 @@ function configurePan(gesture: CarouselPanGesture) {
   gesture.activeOffsetX([-10, 10]);
 }
 
-/** A paged carousel that loops and moves one whole item per swipe. */
+const PARALLAX = { type: 'parallax', scale: 0.9, offset: 50 } as const;
+
+/**
+ * A paged carousel that moves one whole item per swipe; it loops unless told
+ * not to (a single item never loops).
+ */
 export function LoopCarousel<T>({
   data,
   width,
   height,
   renderItem,
   progress,
+  loop = true,
+  parallax = false,
+  defaultIndex,
   testID,
 }: LoopCarouselProps<T>) {
   const render = useCallback(
@@ -37,17 +51,21 @@ export function LoopCarousel<T>({
     [renderItem],
   );
   if (data.length === 0) return <View testID={testID} style={{ width, height }} />;
+  const loops = loop && data.length > 1;
   return (
     <Carousel
       testID={testID}
       data={[...data]}
       renderItem={render}
-      loop={data.length > 1}
+      loop={loops}
+      overscrollEnabled={loops}
       snapMode="page"
       itemSize={width}
+      defaultIndex={defaultIndex}
       style={{ width, height }}
       progress={progress}
       onConfigurePanGesture={configurePan}
+      {...(parallax ? { layout: PARALLAX } : {})}
     />
   );
 }

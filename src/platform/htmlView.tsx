@@ -1,5 +1,8 @@
 import { memo, useMemo } from 'react';
-import RenderHTML, { type RenderersProps } from 'react-native-render-html';
+import RenderHTML, {
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from 'react-native-render-html';
 
 import { openWebLink } from '../utils/webLink';
 
@@ -10,6 +13,8 @@ export interface HtmlViewProps {
   contentWidth: number;
   /** Drops the HTML's own width declarations, so nothing is laid out wider than `contentWidth`. */
   ignoreWidthStyles?: boolean;
+  /** Text style the whole page inherits, such as its colour and line height. */
+  baseStyle?: MixedStyleDeclaration;
 }
 
 const renderersProps: Partial<RenderersProps> = {
@@ -18,12 +23,13 @@ const renderersProps: Partial<RenderersProps> = {
 
 const WIDTH_STYLES = ['width', 'minWidth', 'maxWidth'] as const;
 
-function HtmlViewBase({ html, contentWidth, ignoreWidthStyles = false }: HtmlViewProps) {
+function HtmlViewBase({ html, contentWidth, ignoreWidthStyles = false, baseStyle }: HtmlViewProps) {
   const source = useMemo(() => ({ html }), [html]);
   return (
     <RenderHTML
       contentWidth={contentWidth}
       source={source}
+      baseStyle={baseStyle}
       renderersProps={renderersProps}
       ignoredStyles={ignoreWidthStyles ? [...WIDTH_STYLES] : undefined}
     />

@@ -15,6 +15,7 @@ import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 import type {
+  ShouldStartLoadRequest,
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
@@ -39,6 +40,13 @@ export interface WebViewNavigationState {
   canGoBack: boolean;
   loading: boolean;
   title: string;
+}
+
+/** An address the web view is about to load, asked before it does. */
+export interface WebViewLoadRequest {
+  url: string;
+  /** False for a frame inside the page. */
+  isTopFrame: boolean;
 }
 
 /** A text that a page posted to the app. */
@@ -92,6 +100,14 @@ export interface AppWebViewProps {
    * reported from other origins pass unchanged, for the caller to judge.
    */
   sealedOrigins?: readonly string[];
+  /**
+   * Origins the web view loads itself; any other address it hands to the
+   * system (another app or the browser) before `onShouldStartLoadWithRequest`
+   * is asked. ["*"] lets every address reach that check.
+   */
+  originWhitelist?: readonly string[];
+  /** Asked before each load; false stops it, and the address goes nowhere. */
+  onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
   ref?: Ref<WebViewHandle>;
 }
 
@@ -182,6 +198,8 @@ export function AppWebView({
   onNavigationStateChange,
   onMessage,
   sealedOrigins,
+  originWhitelist,
+  onShouldStartLoadWithRequest,
   ref,
 }: AppWebViewProps) {
   const webView = useRef<NativeWebViewCommands>(null);
@@ -241,6 +259,19 @@ export function AppWebView({
     [onNavigationStateChange],
   );
 
+  const handleShouldStartLoad = useCallback(
+    (event: ShouldStartLoadRequest) =>
+      onShouldStartLoadWithRequest?.({
+        url: typeof event.url === 'string' ? event.url : '',
+        isTopFrame: event.isTopFrame !== false,
+      }) ?? true,
+    [onShouldStartLoadWithRequest],
+  );
+  const whitelist = useMemo(
+    () => (originWhitelist ? [...originWhitelist] : undefined),
+    [originWhitelist],
+  );
+
   return (
     <NativeWebView
       ref={webView}
@@ -255,6 +286,10 @@ export function AppWebView({
       // Messaging is switched on only for callers that listen.
       onMessage={onMessage ? handleMessage : undefined}
       onNavigationStateChange={onNavigationStateChange ? handleNavigationStateChange : undefined}
+      originWhitelist={whitelist}
+      onShouldStartLoadWithRequest={
+        onShouldStartLoadWithRequest ? handleShouldStartLoad : undefined
+      }
     />
   );
 }

@@ -8,6 +8,7 @@ export type {
   PageFunctionCall,
   PageHandover,
   WebViewHandle,
+  WebViewLoadRequest,
   WebViewMessage,
   WebViewNavigationState,
 } from './webView';
@@ -58,7 +59,9 @@ export function readFrameMessage(
 /**
  * The web build's web view: a frame. It cannot send request headers, run
  * scripts in the page or move in the page history; page function calls and
- * page messages go by `postMessage`.
+ * page messages go by `postMessage`. The browser alone decides what the frame
+ * loads, so the origin list and the load check do not apply here; a frame
+ * cannot open another app.
  */
 export function AppWebView({
   uri,

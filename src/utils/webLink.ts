@@ -19,3 +19,27 @@ export function openWebLink(href: unknown): void {
   }
   Linking.openURL(href).catch((error: unknown) => console.log('html: link not opened', error));
 }
+
+/** What a web view asks about an address before it loads it. */
+export interface LoadCheck {
+  url: string;
+}
+
+/** A web view's load check that lets web pages load and nothing else. */
+export function loadsWebPagesOnly(request: LoadCheck): boolean {
+  if (isWebLink(request.url)) return true;
+  console.log('web view: an address that is not a web page was neither loaded nor opened');
+  return false;
+}
+
+/**
+ * The navigation settings of a web view that shows outside pages (the
+ * marketplaces): only http(s) pages load, and no other address is handed to
+ * the system. The platform web view gives an address outside its origin list
+ * to the system before it asks its load check, so the list lets every address
+ * through to the check, which refuses all but web pages.
+ */
+export const WEB_PAGES_ONLY = {
+  originWhitelist: ['*'],
+  onShouldStartLoadWithRequest: loadsWebPagesOnly,
+} as const;

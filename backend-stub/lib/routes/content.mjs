@@ -227,7 +227,11 @@ export const contentRoutes = {
   'GET /app/message/getUserMessage': { need: ['messageId'], handler: readMessage },
   'GET /api-user/communication/list': { handler: communicationList },
   'GET /api-user/public/getHelpCenterList': { auth: 'none', handler: helpCenterList },
-  'GET /app/userAccount/getCustomerValue': { handler: (ctx) => ok(ctx.state.customerValues) },
+  // The contacts are the service's own: guests reach customer service too.
+  'GET /app/userAccount/getCustomerValue': {
+    auth: 'optional',
+    handler: (ctx) => ok(ctx.state.customerValues),
+  },
   'GET /app/public/getHelpVideo': { auth: 'optional', handler: (ctx) => ok(ctx.state.helpVideos) },
   'GET /api-user/public/thirdPlatformList': { auth: 'optional', handler: searchPlatforms },
 };

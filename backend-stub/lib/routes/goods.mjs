@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import { fail, ok } from '../envelope.mjs';
 import { intIn, isText, marketplaceLink } from '../validate.mjs';
 import { omit } from '../records.mjs';
+import { marketplaceItemOf, marketplaceSkus } from '../seed/marketplace.mjs';
+import { takeCartDeleteFailure } from '../purchaseControls.mjs';
 
 const MAX_CART_LINES = 200;
 
@@ -116,10 +118,21 @@ function updateAddress(ctx) {
   return ok(entry.id);
 }
 
-/** The SKUs behind a marketplace link; made up from the link, the same link giving the same SKUs. */
+/** A purchase link of a marketplace or of the marketplace stand-in, or null. */
+const purchaseLink = (ctx, value) => marketplaceLink(value, ctx.urls.marketplace);
+
+/**
+ * The SKUs behind a marketplace link: the stand-in's items answer their own
+ * SKUs (an item it does not have is refused); other links get SKUs made up
+ * from the link, the same link giving the same SKUs.
+ */
 function purchaseAttribute(ctx) {
-  const url = marketplaceLink(ctx.body.purchaseUrl);
+  const url = purchaseLink(ctx, ctx.body.purchaseUrl);
   if (!url) return fail(ctx.t('badLink'));
+  if (ctx.urls.marketplace && url.origin === new URL(ctx.urls.marketplace).origin) {
+    const item = marketplaceItemOf(url, ctx.urls.marketplace);
+    return item ? ok(marketplaceSkus(item, url, ctx.urls.main)) : fail(ctx.t('badLink'));
+  }
   const key = createHash('sha256').update(url.href).digest();
   const offer = url.pathname.match(/\d{6,}/)?.[0] ?? String(key.readUInt32BE(0));
   const base = 20 + (key[0] % 180);
@@ -138,15 +151,21 @@ function purchaseAttribute(ctx) {
 
 function updatePurchaseUrl(ctx) {
   const { skuCode, purchaseUrl, ...rest } = ctx.body;
-  const url = marketplaceLink(purchaseUrl);
+  const url = purchaseLink(ctx, purchaseUrl);
   if (!url) return fail(ctx.t('badLink'));
   if (!isText(skuCode, 100)) return fail(ctx.t('badParam', { name: 'skuCode' }));
   return ok({ ...rest, skuCode, purchaseUrl: url.href });
 }
 
+/**
+ * Form items of the service-order form, answered with the server's fields. An
+ * empty list is taken (it gives no items). Goods from the cart carry no
+ * collection entry: the server leaves their kind open as "", for the app to set.
+ * The ids it gives are kept, so that an order names only items made here.
+ */
 function putProductUserWarehouse(ctx) {
   const items = ctx.body;
-  if (!Array.isArray(items) || items.length === 0) return fail(ctx.t('emptyItems'));
+  if (!Array.isArray(items)) return fail(ctx.t('emptyItems'));
   const warehouses = own(ctx, ctx.state.warehouses);
   const out = [];
   for (const [n, item] of items.entries()) {
@@ -164,10 +183,11 @@ function putProductUserWarehouse(ctx) {
       purchaseCount: quantity,
       price,
       formItemId: `F${ctx.now}${n}`,
-      // Goods from the cart carry no collection entry; the server leaves their kind open.
-      ...(item.adminCollectionBoxSkuId ? { itemType: 'NORMAL' } : {}),
+      itemType: item.adminCollectionBoxSkuId ? 'NORMAL' : '',
     });
   }
+  const issued = (ctx.state.formItemIds ??= []);
+  issued.push(...out.map((item) => `${ctx.user.id}:${item.formItemId}`));
   return ok(out);
 }
 
@@ -213,6 +233,10 @@ function addShopCart(ctx) {
   return ok(null);
 }
 
+/**
+ * The cart grouped by product. A sold-out line comes disabled; a product off
+ * the shelf disables its group and its lines. An empty cart has no `datas`.
+ */
 function shopCartList(ctx) {
   const groups = new Map();
   for (const line of own(ctx, ctx.state.carts)) {
@@ -225,17 +249,28 @@ function shopCartList(ctx) {
         disabled: false,
         shoppingCartList: [],
       });
-    groups.get(key).shoppingCartList.push({ ...strip(line), checked: false, disabled: false });
+    const group = groups.get(key);
+    if (line.offShelf) group.disabled = true;
+    group.shoppingCartList.push({
+      ...omit(strip(line), 'offShelf'),
+      checked: false,
+      disabled: line.disabled === true || line.offShelf === true,
+    });
   }
-  return ok(groups.size ? [...groups.values()] : null);
+  if (groups.size === 0) return { resp_code: 0, resp_msg: 'success' };
+  return ok([...groups.values()]);
 }
 
+/** Deletes the customer's lines named; an id that is none of them refuses the whole call. */
 function delShopCart(ctx) {
   const ids = String(ctx.query.ids)
     .split(',')
     .map((id) => id.trim())
     .filter(Boolean);
   if (ids.length === 0) return fail(ctx.t('missingParam', { name: 'ids' }));
+  if (takeCartDeleteFailure(ctx.state)) return fail(ctx.t('cartDeleteFailed'));
+  const mine = new Set(own(ctx, ctx.state.carts).map((c) => String(c.id)));
+  if (ids.some((id) => !mine.has(id))) return fail(ctx.t('cartLineNotFound'));
   ctx.state.carts = ctx.state.carts.filter(
     (c) => c.userId !== ctx.user.id || !ids.includes(String(c.id)),
   );
@@ -257,7 +292,10 @@ export const goodsRoutes = {
     need: ['purchaseUrl', 'skuCode'],
     handler: updatePurchaseUrl,
   },
-  'POST /app/userwarehouse/putProductUserWarehouse': { handler: putProductUserWarehouse },
+  'POST /app/userwarehouse/putProductUserWarehouse': {
+    logBody: true,
+    handler: putProductUserWarehouse,
+  },
   'POST /app/shoppingCart/addShopCart': { handler: addShopCart },
   'GET /app/shoppingCart/shopCartList': { handler: shopCartList },
   'POST /app/shoppingCart/delShopCart': {

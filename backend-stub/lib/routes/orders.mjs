@@ -282,11 +282,16 @@ function createServiceOrder(ctx) {
     return fail(ctx.t('emptyItems'));
   if (!isText(userRemark, 500)) return fail(ctx.t('badParam', { name: 'userRemark' }));
   const items = [];
+  const issued = new Set(ctx.state.formItemIds ?? []);
   for (const item of serviceOrderFormItems) {
     const quantity = intIn(item?.quantity, 1, 100000);
     const price = Number(item?.predictPurchaseFee ?? item?.price);
     if (quantity === null || !Number.isFinite(price) || price < 0)
       return fail(ctx.t('badParam', { name: 'serviceOrderFormItems' }));
+    // The form sends back the items it was given, their open kind set to "NORMAL".
+    if (!isText(item.itemType, 40) || item.itemType.trim() === '')
+      return fail(ctx.t('badParam', { name: 'itemType' }));
+    if (!issued.has(`${ctx.user.id}:${item.formItemId}`)) return fail(ctx.t('unknownFormItem'));
     items.push({
       imageUrl: String(item.mainImage ?? ''),
       productName: String(item.productName ?? ''),
@@ -300,7 +305,7 @@ function createServiceOrder(ctx) {
       serviceStatus: 0,
       purchaseUrl: String(item.purchaseUrl ?? ''),
       skuCode: item.skuCode,
-      itemType: item.itemType || 'NORMAL',
+      itemType: item.itemType,
     });
   }
   const lastMile = serviceType === 'A6';
@@ -311,12 +316,12 @@ function createServiceOrder(ctx) {
     serviceNo: nextServiceNo(ctx.state, now),
     serviceType,
     orderType: 'ABOARD_WAREHOUSE_REPLENISHMENT',
-    status: 100,
-    serviceStatus: 1,
+    // The service quotes the order before it can be paid.
+    status: 104,
+    serviceStatus: 0,
     isCancel: false,
     currency: ctx.user.currency,
     createTime: formatTime(now),
-    quoteTime: formatTime(now),
     userRemark,
     internationalShippingType,
     targetAddress: warehouse.address ?? '',
@@ -519,6 +524,7 @@ export const orderRoutes = {
   },
   'POST /app/order/createServiceOrder': {
     need: ['internationalShippingType', 'serviceType', 'userWarehouseId', 'serviceOrderFormItems'],
+    logBody: true,
     handler: createServiceOrder,
   },
   'POST /app/order/createQuoteOrder': {

@@ -839,7 +839,8 @@ async function orderThroughForm(
     serviceOrder.getServiceOrderDetails({ serviceNo: created[0]?.serviceNo ?? '' }),
     serviceOrderDetail,
   );
-  expect(detail).toMatchObject({ serviceType, status: 100, internationalShippingType: shipping });
+  // The service quotes an order from chosen goods before it can be paid.
+  expect(detail).toMatchObject({ serviceType, status: 104, internationalShippingType: shipping });
 }
 
 /** After the server ended the sign-in, the next request signs the app out. */
@@ -1269,16 +1270,20 @@ const families: { family: string; cases: Case[] }[] = [
         );
       }),
       steps('addShopCart (SKU records handed over unchanged)', async (s) => {
-        const sku = { ...(await firstSku(s, 2006)), quantity: 3 };
+        const seeded = await s.read(goods.shopCartList(), arrayOf(cartGroup, { min: 1 }));
+        const sku = { ...(await firstSku(s, 2007)), quantity: 3 };
         expectShape(await s.datas(goods.addShopCart([sku])), anything);
         const cart = await s.read(goods.shopCartList(), nullable(arrayOf(cartGroup, { min: 1 })));
-        expect(cart).toHaveLength(3);
+        expect(cart).toHaveLength((seeded ?? []).length + 1);
       }),
       steps('delShopCart', async (s) => {
         const cart = await s.read(goods.shopCartList(), nullable(arrayOf(cartGroup, { min: 1 })));
         const ids = (cart ?? []).flatMap((g) => g.shoppingCartList.map((line) => line.id));
         expectShape(await s.datas(goods.delShopCart({ ids: ids.join(',') })), anything);
-        expect(await s.read(goods.shopCartList(), nullable(arrayOf(cartGroup)))).toBeNull();
+        // An empty cart comes without `datas`.
+        const empty = await s.body(goods.shopCartList());
+        expect(empty).toMatchObject({ resp_code: 0 });
+        expect(empty).not.toHaveProperty('datas');
       }),
       body(
         'getPlaceList',

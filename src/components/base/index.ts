@@ -25,3 +25,4 @@ export { TelCodeSelection } from '../TelCodeSelection';
 export { NavBar } from './NavBar';
 export { Personalization } from './Personalization';
 export { GlobalModal } from '../GlobalModal';
+export { CheckboxGoods } from '../CheckboxGoods';

@@ -64,6 +64,7 @@ export function MarqueeButton({
       <Pressable
         accessibilityRole={role}
         accessibilityState={{ checked, disabled }}
+        aria-checked={checked}
         disabled={disabled}
         onPress={onPress}
         style={[
@@ -143,6 +144,7 @@ export function MarqueeItem({
       <Pressable
         accessibilityRole={role}
         accessibilityState={{ checked, disabled }}
+        aria-checked={checked}
         disabled={disabled}
         onPress={onPress}
         style={[

@@ -64,6 +64,16 @@ describe('route param rules', () => {
     ['a tab', 'Account', undefined, true],
     ['an order without its number', 'OrderDetails', { type: 'x' }, false],
     ['a number that is not finite', 'Newcomer', { step: Number.NaN }, false],
+    ['the cart with the empty params of a page', 'GoodsCart', {}, true],
+    [
+      'goods ordered again',
+      'GoodsPurchase',
+      { skuList: [{ quantity: 0, secondSkuList: [] }], isAgain: true },
+      true,
+    ],
+    ['goods that are not a list', 'GoodsPurchase', { skuList: { quantity: 1 } }, false],
+    ['cart ids that are a number', 'GoodsPurchase', { skuList: [], cartSkuIds: 4001 }, false],
+    ['the order form without params', 'GoodsPurchase', undefined, true],
   ])('%s: %s', (_label, route, params, fits) => {
     expect(paramsFitRoute(route, params)).toBe(fits);
   });

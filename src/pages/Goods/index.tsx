@@ -14,9 +14,10 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { AppGlyph } from '../../components/base/AppGlyph';
 import { ImageMask } from '../../components/base/ImageMask';
 import { GoodsFooter } from '../../components/GoodsFooter';
-import { GoodsRecommendList } from '../../components/GoodsRecommendList';
-import { GoodsSwiper } from '../../components/GoodsSwiper';
+import { HtmlView } from '../../components/LazyHtmlView';
+import { GoodsRecommendList, GoodsSwiper } from '../../components/LazyGoodsParts';
 import { PriceLabel } from '../../components/PriceLabel';
+import { DEFAULT_SWIPER_HEIGHT } from '../../components/swiperSize';
 import { LazyQueryForm } from '../../components/QueryForm/LazyQueryForm';
 import { useFirebaseEvent } from '../../hooks/useFirebaseEvent';
 import { useFooterBar } from '../../hooks/useFooterBar';
@@ -35,8 +36,11 @@ import { GoodsPlaceholder } from './GoodsPlaceholder';
 import { minimumOrderText, SkuSelection, type SkuSelectionRef } from './SkuSelection';
 import { productIdsOf, useGoodsLoad, type ProductIds, type SkuState } from './useGoodsLoad';
 
-const HtmlView = lazy(() => import('../../platform/htmlView'));
 const ImageViewer = lazy(() => import('../../components/ImageViewer'));
+
+// Their code loads with this screen's, not after it has drawn.
+GoodsSwiper.preload();
+GoodsRecommendList.preload();
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Goods'>;
 
@@ -87,7 +91,9 @@ function LoadedGoods({ detail, skus, onGetQuote }: LoadedProps) {
   return (
     <View testID="Goods.loaded" style={styles.page}>
       <ScrollView style={{ marginBottom: barHeight }}>
-        <GoodsSwiper data={detail.images} onPreview={openViewer} />
+        <Suspense fallback={<View style={styles.swiperSpace} />}>
+          <GoodsSwiper data={detail.images} onPreview={openViewer} />
+        </Suspense>
         <View style={styles.block}>
           <PriceLabel type={1} currency={detail.currency} priceArray={priceArrayOf(detail)} />
           <Text style={styles.minimum}>{minimumOrderText()}</Text>
@@ -128,7 +134,9 @@ function LoadedGoods({ detail, skus, onGetQuote }: LoadedProps) {
         <Suspense fallback={null}>
           <HtmlView html={detail.longDesc} contentWidth={width} ignoreWidthStyles />
         </Suspense>
-        <GoodsRecommendList />
+        <Suspense fallback={null}>
+          <GoodsRecommendList />
+        </Suspense>
       </ScrollView>
       <GoodsFooter onSend={onGetQuote} />
       <SkuSelection
@@ -196,6 +204,7 @@ export function Goods({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.GrayMiddle },
+  swiperSpace: { height: DEFAULT_SWIPER_HEIGHT },
   block: {
     marginBottom: 10,
     paddingHorizontal: 15,

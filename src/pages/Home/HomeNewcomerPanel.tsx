@@ -11,16 +11,13 @@ import {
   NOVICE_GUIDANCE_4,
   useGetAppConfigTips,
 } from '../../hooks/useGetAppConfigTips';
-import type { RootStackParamList } from '../../navigation/routes';
 import { appColors } from '../../utils/appColors';
-
-type Step = RootStackParamList['Newcomer']['step'];
 
 function GuideButton({ tip, number }: { tip: TipConfig; number: 1 | 2 | 3 | 4 }) {
   const navigation = useNavigation();
   const open = () => {
     // A new guide page each time, even over one that is open.
-    navigation.dispatch(StackActions.push('Newcomer', { step: (number - 1) as Step }));
+    navigation.dispatch(StackActions.push('Newcomer', { step: number - 1 }));
   };
   return (
     <Pressable

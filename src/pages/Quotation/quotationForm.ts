@@ -6,6 +6,7 @@
 import type { GoodsDetailQuery } from '../../api/goods';
 import type { LastShippingTypeCode, QuoteDraftItem, QuoteOrderRequest } from '../../api/quoteOrder';
 import type { ProductId, ShippingTypeKey } from '../../api/records';
+import { isShippingType, transportOptionsOf } from '../../utils/shippingTypes';
 import type { MessageKey } from '../../i18n';
 import type { LoginRouter } from '../../store/appSlice';
 
@@ -48,8 +49,6 @@ export interface QuotationForm {
 
 /** Buttons of the pickup mode, in the order they stand. */
 export const PICKUP_MODES: readonly LastShippingTypeCode[] = [1, 2, 0];
-
-const SHIPPING_TYPES: readonly ShippingTypeKey[] = ['ocean', 'land', 'land_fast', 'sky'];
 
 export function emptyAddress(): QuoteAddress {
   return {
@@ -226,15 +225,7 @@ function feeText(value: unknown): string {
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-export function isShippingType(value: unknown): value is ShippingTypeKey {
-  return typeof value === 'string' && (SHIPPING_TYPES as readonly string[]).includes(value);
-}
-
-/** The transports offered, in the reply's order; keys the app has no name for are left out. */
-export function transportOptionsOf(datas: unknown): ShippingTypeKey[] {
-  const delivery = isRecord(datas) ? datas.delivery : undefined;
-  return isRecord(delivery) ? Object.keys(delivery).filter(isShippingType) : [];
-}
+export { isShippingType, transportOptionsOf };
 
 /** The choice stays while it is offered; otherwise the first offer is taken. */
 export function keptTransport(

@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getNoticeMessage } from '../../api/message';
 import { getServicePrivacyProtocol } from '../../api/public';
+import { HtmlView } from '../../components/LazyHtmlView';
 import { useRequest } from '../../hooks/useRequest';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch } from '../../store';
@@ -12,8 +13,6 @@ import { setAgreementUpdateVisible } from '../../store/modalSlice';
 import { appColors } from '../../utils/appColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RenderHtml'>;
-
-const HtmlView = lazy(() => import('../../platform/htmlView'));
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -101,10 +101,6 @@ const OWN_TITLES: Partial<Record<keyof RootStackParamList, string>> = {
   MessageList: 'ข่าวสาร',
 };
 const stackRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-// Routes whose screen holds a navigator of its own, with the label of the child shown first.
-const NESTED_FIRST: Partial<Record<keyof RootStackParamList, MessageKey>> = {
-  Order: 'OrderTopNav.waitPay',
-};
 
 describe('screen table', () => {
   const kindOf = (name: string): string => {
@@ -145,18 +141,27 @@ describe('route tables', () => {
       await screenLoaded();
       await settle();
 
-      const nestedFirst = NESTED_FIRST[name];
-      if (nestedFirst !== undefined) {
-        // The route holds a navigator of its own: its first child is what shows.
-        expect(stackRoutes()?.at(-1)).toBe(name);
-        expect(navigationRef.getCurrentRoute()?.name).toBe(i18n.t(nestedFirst));
-        const configs = screen.UNSAFE_root.findAll(
+      const root = navigationRef.getRootState();
+      expect(root?.routes[root.index]?.name).toBe(name);
+      if (navigationRef.getCurrentRoute()?.name !== name) {
+        // The screen holds a navigator of its own (the help centre's tabs), whose
+        // options the ref reports: the stack's own header is read where it is drawn.
+        const [shown] = screen.UNSAFE_root.findAll(
           (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
-        );
-        expect(configs.at(-1)?.props.hidden).toBe(header.kind === 'hidden');
+        ).slice(-1);
+        if (header.kind === 'hidden') {
+          // The order list draws its own header over its status tabs.
+          expect(shown?.props.hidden).toBe(true);
+          return;
+        }
+        expect(header.kind).toBe('default');
+        expect(shown?.props).toMatchObject({
+          hidden: false,
+          title: titleOf(header.kind === 'default' ? header.title : undefined),
+          color: appColors.Black,
+        });
         return;
       }
-      expect(navigationRef.getCurrentRoute()?.name).toBe(name);
       const options = navigationRef.getCurrentOptions() as Record<string, unknown>;
       if (header.kind === 'hidden') {
         expect(options.headerShown).toBe(false);

@@ -14,6 +14,7 @@ import { LumoRadio, LumoRadioButton } from '../LumoRadio';
 import { LumoTag } from '../LumoTag';
 import { LumoTextarea } from '../LumoTextarea';
 import { Stepper } from '../Stepper';
+import { CheckboxGoods } from '../../CheckboxGoods';
 
 // The entry point's names, and the ones whose controls are not built yet.
 const entryNames = [
@@ -46,8 +47,8 @@ const entryNames = [
   'TelCodeSelection',
   'CheckboxGoods',
 ];
-// The cart's groups come with the purchasing screens.
-const notBuiltYet = ['CheckboxGoods'];
+// Every control of the list is built.
+const notBuiltYet: string[] = [];
 
 const exported = kit as Record<string, unknown>;
 
@@ -92,6 +93,7 @@ describe('kit entry point', () => {
     ['LumoRadio', LumoRadio],
     ['ImageMask', ImageMask],
     ['Stepper', Stepper],
+    ['CheckboxGoods', CheckboxGoods],
   ])('%s from its own module is the one the entry exports', (name, own) => {
     expect(exported[name]).toBe(own);
   });

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import fc from 'fast-check';
 import { Linking } from 'react-native';
 import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
@@ -16,6 +17,8 @@ import { setToken } from '../../../store/userSlice';
 // Loaded here, outside any test's time limit; the page loads it on demand.
 import '../../../platform/htmlView';
 import { isWebLink } from '../../../utils/webLink';
+import { stackHeaderLeft } from '../../../app/routes/headers';
+import { openWebLink } from '../../../utils/webLink';
 import { RenderHtml } from '..';
 
 const backEnd = startLocalBackEnd();
@@ -38,7 +41,12 @@ function renderPage(params: RootStackParamList['RenderHtml'], store = makeStore(
           ref={navigation}
           initialState={{ index: 1, routes: [{ name: 'Login' }, { name: 'RenderHtml', params }] }}
         >
-          <Stack.Navigator>
+          <Stack.Navigator
+            screenOptions={({ navigation: stack }) => ({
+              // The app's own back button, as the route table gives every stack route.
+              headerLeft: stackHeaderLeft(() => stack.goBack(), stack.canGoBack()),
+            })}
+          >
             <Stack.Screen name="Login" component={Blank} />
             <Stack.Screen name="RenderHtml" component={RenderHtml} options={{ title: 'about' }} />
           </Stack.Navigator>
@@ -157,6 +165,20 @@ describe('RenderHtml', () => {
     [true, true],
     [false, false],
   ])(
+    'opened from the agreement-update sheet (%s): the back button shows the sheet again: %s',
+    async (update, shown) => {
+      const store = renderPage({ keyword: 'serviceAgreement', title: 'ข้อตกลง', update });
+      fireEvent.press(await screen.findByTestId('nav-back-button'));
+
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Login'));
+      expect(store.getState().modal.agreementUpdateVisible).toBe(shown);
+    },
+  );
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
     'opened from the agreement-update sheet (%s): leaving shows the sheet again: %s',
     async (update, shown) => {
       const store = renderPage({ keyword: 'helpCenter', content: '<p>x</p>', update });
@@ -178,6 +200,7 @@ describe('RenderHtml', () => {
       '<a href="file:///data/app.db">file</a>',
       '<a href="/relative/page">relative</a>',
       '<a href="https://help.example.com@evil.test/">tricky</a>',
+      '<a href="">empty</a>',
       '</p>',
       '<script>globalThis.__htmlScriptRan = true;</script>',
     ].join('');
@@ -193,7 +216,7 @@ describe('RenderHtml', () => {
       expect(open).toHaveBeenCalledWith(href);
     });
 
-    it.each(['script link', 'intent', 'phone', 'file', 'relative', 'tricky'])(
+    it.each(['script link', 'intent', 'phone', 'file', 'relative', 'tricky', 'empty'])(
       'a link that is not a plain web address (%s) opens nothing',
       async (label) => {
         const open = spyOpen();
@@ -210,6 +233,44 @@ describe('RenderHtml', () => {
 
       expect((globalThis as { __htmlScriptRan?: boolean }).__htmlScriptRan).toBeUndefined();
       expect(screen.queryByText(/__htmlScriptRan/)).toBeNull();
+    });
+
+    it('a random address reaches the opener only when it is a plain http(s) address', () => {
+      const open = spyOpen();
+      const address = fc.oneof(
+        fc.string(),
+        fc.webUrl(),
+        fc
+          .constantFrom('javascript:', 'intent://', 'tel:', 'mivora://', 'file:///', '//')
+          .chain((scheme) => fc.string().map((rest) => `${scheme}${rest}`)),
+      );
+      fc.assert(
+        fc.property(address, (href) => {
+          open.mockClear();
+          openWebLink(href);
+          const opened = open.mock.calls.map(([url]) => url);
+          // Told apart here by the runtime's own parser, not the app's.
+          const web = (() => {
+            try {
+              const url = new URL(href);
+              return (
+                /^https?:$/.test(url.protocol) && /^https?:\/\//i.test(href) && url.username === ''
+              );
+            } catch {
+              return false;
+            }
+          })();
+          return opened.length === 0 || (web && opened.length === 1 && opened[0] === href);
+        }),
+      );
+      // And a plain web address always opens.
+      fc.assert(
+        fc.property(fc.webUrl({ withQueryParameters: true, withFragments: true }), (href) => {
+          open.mockClear();
+          openWebLink(href);
+          return open.mock.calls.length === 1 && open.mock.calls[0]?.[0] === href;
+        }),
+      );
     });
 
     it.each([

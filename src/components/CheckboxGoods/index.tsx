@@ -1,0 +1,155 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { CartGroup, CartLine } from '../../api/goods';
+import { appColors } from '../../utils/appColors';
+import { deepCopy } from '../../utils';
+import { LumoCheckbox, LumoCheckboxItem, type CheckboxValue } from '../base/LumoCheckbox';
+import { ChooseGoodsDel } from './ChooseGoodsDel';
+import { ChooseGoodsItem } from './ChooseGoodsItem';
+import { ChooseGoodsStep } from './ChooseGoodsStep';
+import {
+  withGroupTick,
+  withLineCount,
+  withLineTicks,
+  withoutLine,
+  type RemovedLine,
+} from './cartGroups';
+
+export { ChooseGoodsDel } from './ChooseGoodsDel';
+export { ChooseGoodsItem } from './ChooseGoodsItem';
+export { ChooseGoodsStep } from './ChooseGoodsStep';
+export type { RemovedLine } from './cartGroups';
+
+export interface CheckboxGoodsProps {
+  data: readonly CartGroup[];
+  /** Every change, with the whole changed list. */
+  onChange?: (groups: CartGroup[]) => void;
+  /** A line the customer deleted, already gone from the list, and where it stood. */
+  onDelete?: (line: CartLine, place: RemovedLine) => void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+interface GroupActions {
+  onGroupTick: (index: number, checked: boolean) => void;
+  onLineTicks: (index: number, ids: CheckboxValue[]) => void;
+  onCount: (index: number, subIndex: number, count: number) => void;
+  onRemove: (index: number, subIndex: number) => void;
+}
+
+interface GroupBlockProps {
+  group: CartGroup;
+  index: number;
+  actions: GroupActions;
+}
+
+const GroupBlock = memo(function GroupBlock({ group, index, actions }: GroupBlockProps) {
+  const lines = group.shoppingCartList;
+  const ticked = lines.filter((line) => line.checked === true).map((line) => line.id);
+  return (
+    <View testID={`CheckboxGoods.group-${index}`} style={styles.block}>
+      <View style={styles.head}>
+        <LumoCheckboxItem
+          checked={group.checked === true}
+          disabled={group.disabled === true}
+          onChange={(checked) => actions.onGroupTick(index, checked)}
+        />
+        <ChooseGoodsItem image={lines[0]?.mainImage} name={group.productName} />
+      </View>
+      <LumoCheckbox
+        direction="column"
+        alignItems="center"
+        value={ticked}
+        onChange={(ids) => actions.onLineTicks(index, ids)}
+      >
+        {lines.map((line, subIndex) => (
+          <LumoCheckboxItem
+            key={String(line.id)}
+            value={line.id}
+            disabled={line.disabled === true}
+            style={styles.line}
+          >
+            <ChooseGoodsDel onDelete={() => actions.onRemove(index, subIndex)}>
+              <ChooseGoodsStep
+                attr={line.collectionAttribute}
+                unit={line.currency}
+                number={line.count}
+                price={line.price}
+                disabled={line.disabled === true}
+                onChange={(count) => actions.onCount(index, subIndex, count)}
+              />
+            </ChooseGoodsDel>
+          </LumoCheckboxItem>
+        ))}
+      </LumoCheckbox>
+    </View>
+  );
+});
+
+const keyOf = (group: CartGroup, index: number) =>
+  String(group.shoppingCartList[0]?.id ?? `group-${index}`);
+
+/**
+ * The cart's goods by product, each line with its tick, quantity and swipe to
+ * delete. It works on its own deep copy of the groups it is given (made again
+ * when it is given another list than the one it reported last) and reports
+ * every change as the whole changed list.
+ */
+export function CheckboxGoods({
+  data,
+  onChange,
+  onDelete,
+  contentContainerStyle,
+}: CheckboxGoodsProps) {
+  const [own, setOwn] = useState(() => ({ given: data, groups: deepCopy([...data]) }));
+  let groups = own.groups;
+  if (own.given !== data) {
+    // The list reported last comes back as it was sent: it is already a copy of our own.
+    groups = data === own.groups ? own.groups : deepCopy([...data]);
+    setOwn({ given: data, groups });
+  }
+
+  const latest = useRef({ groups, onChange, onDelete });
+  latest.current = { groups, onChange, onDelete };
+
+  const report = useCallback((next: CartGroup[]) => {
+    latest.current.groups = next;
+    setOwn((current) => ({ given: current.given, groups: next }));
+    latest.current.onChange?.(next);
+  }, []);
+
+  const [actions] = useState<GroupActions>(() => ({
+    onGroupTick: (index, checked) => report(withGroupTick(latest.current.groups, index, checked)),
+    onLineTicks: (index, ids) => report(withLineTicks(latest.current.groups, index, ids)),
+    onCount: (index, subIndex, count) =>
+      report(withLineCount(latest.current.groups, index, subIndex, count)),
+    onRemove: (index, subIndex) => {
+      const { groups: next, removed } = withoutLine(latest.current.groups, index, subIndex);
+      if (removed === null) return;
+      latest.current.onDelete?.(removed.line, removed);
+      report(next);
+    },
+  }));
+
+  return (
+    <FlatList
+      testID="CheckboxGoods"
+      data={groups}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => <GroupBlock group={item} index={index} actions={actions} />}
+      contentContainerStyle={contentContainerStyle}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: appColors.White,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  line: { flex: 1, marginTop: 6 },
+});

@@ -42,6 +42,10 @@ const STAND_INS: readonly StackRouteName[] = [
   'Order',
   'Query',
   'InformationDetail',
+  'SelectionProductList',
+  'SelectionCategoryList',
+  'Coupon',
+  'WebviewSearch',
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -49,4 +49,11 @@ export const SCREENS: ScreenMap = {
   Recharge: lazyScreen(() => import('../../pages/Settlement/screens'), 'Recharge'),
   IntentionCommodity: lazyScreen(() => import('../../pages/IntentionCommodity'), 'IntentionCommodity'),
   WebviewSearch: lazyScreen(() => import('../../pages/Webview/screens'), 'WebviewSearch'),
+  SelectionProductList: lazyScreen(() => import('../../pages/Selection/screens'), 'SelectionProductList'),
+  SelectionCategoryList: lazyScreen(() => import('../../pages/Selection/screens'), 'SelectionCategoryList'),
+  Selection: lazyScreen(() => import('../../pages/Selection/screens'), 'Selection'),
+  Wellet: lazyScreen(() => import('../../pages/Wellet'), 'Wellet'),
+  Search: lazyScreen(() => import('../../pages/Selection/screens'), 'Search'),
+  Order: lazyScreen(() => import('../../pages/Order'), 'OrderStatus'),
+  OrderGoodsCertificate: lazyScreen(() => import('../../pages/OrderGoodsCertificate'), 'OrderGoodsCertificate'),
 };

@@ -294,4 +294,68 @@ describe('inquiries and pages', () => {
       for (const m of intentions) assert.equal(typeof m.params.imgs, 'string');
     }),
   );
+
+  test(
+    "the search block's tiles start on the marketplace stand-in: 1688 on a product page, the others on home pages with their overlays",
+    withStub(async (stub, api) => {
+      const tiles = (
+        await api.get('/api-user/public/thirdPlatformList', {
+          query: { site: 'th', type: 'purchase' },
+        })
+      ).body.datas;
+      const market = stub.urls.marketplace;
+      assert.deepEqual(
+        tiles.map((t) => [t.platform, t.name]),
+        [
+          ['ALI_1688', `${market}/1688/offer/123456.html`],
+          ['ALI_ALIBABA', `${market}/alibaba/`],
+          ['ALI_EXPRESS', `${market}/aliexpress/`],
+        ],
+      );
+      const html = async (path) => {
+        const reply = await fetch(`${market}${path}`);
+        assert.equal(reply.status, 200, path);
+        return reply.text();
+      };
+      const alibaba = await html('/alibaba/');
+      assert.match(alibaba, /class="overlay force-download-app-wrap"/);
+      assert.match(alibaba, /class="overlay call-app-dialog"/);
+      assert.match(alibaba, /href="\/alibaba\/product-detail\/1600123\.html"/);
+      const offer = await html('/1688/offer/123456.html');
+      assert.match(offer, /class="overlay failModal"/);
+      assert.match(offer, /href="\/1688\/offer\/abc"/);
+      assert.match(offer, /href="intent:\/\//);
+      assert.match(offer, /href="wireless1688:\/\//);
+      assert.match(await html('/aliexpress/'), /href="\/aliexpress\/item\/1005001\.html"/);
+      for (const path of ['/1688/', '/1688/offer/abc', '/alibaba/product-detail/1600123.html'])
+        assert.match(await html(path), /<script src="\/__reporter\.js"><\/script>/);
+      assert.equal((await fetch(`${market}/1688/offer/999.html`)).status, 404);
+    }),
+  );
+
+  test(
+    'an inquiry page reports what it receives from the app to the request log, and its script is the only one allowed',
+    withStub(async (stub) => {
+      const market = stub.urls.marketplace;
+      const page = await fetch(`${market}/aliexpress/`);
+      assert.match(page.headers.get('content-security-policy'), /script-src 'self'/);
+      const script = await (await fetch(`${market}/__reporter.js`)).text();
+      assert.match(script, /addEventListener\('message'/);
+      assert.match(script, /window\.webviewEval = /);
+
+      const reported = await fetch(`${market}/__received`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ kind: 'message', page: '/aliexpress/', data: '{"token":"x"}' }),
+      });
+      assert.equal(reported.status, 200);
+      const entries = stub.requests().filter((r) => r.server === 'marketplace');
+      assert.deepEqual(
+        entries.map((r) => [r.path, r.body]),
+        [['/__received', { kind: 'message', page: '/aliexpress/', data: '{"token":"x"}' }]],
+      );
+      const bad = await fetch(`${market}/__received`, { method: 'POST', body: 'not json' });
+      assert.equal(bad.status, 400);
+    }),
+  );
 });

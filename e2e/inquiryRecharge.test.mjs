@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { CONSENTED, digest, openApp, signIn, startAll, until } from './support.mjs';
+import {
+  CONSENTED,
+  digest,
+  openApp,
+  signIn,
+  signInWithSmsCode,
+  startAll,
+  until,
+} from './support.mjs';
 
 let env;
 
@@ -33,6 +41,133 @@ async function openBridgePage() {
 }
 
 const shown = async (locator) => (await locator.innerText()).replace(/\s+/g, '');
+
+/** What the marketplace stand-in's pages reported receiving from outside. */
+const received = () => env.stub.requests().filter((r) => r.server === 'marketplace');
+
+/** Scrolls a list to its end and back, as a finger would, until `done` holds. */
+async function scrollToEnd(list, done, what) {
+  for (let n = 0; n < 30; n += 1) {
+    if (await done()) return;
+    await list.evaluate(async (element) => {
+      element.scrollTop = 0;
+      element.dispatchEvent(new Event('scroll'));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
+    });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  }
+  assert.ok(await done(), what);
+}
+
+test('marketplace inquiry: a guest opens the 1688 tile of the product search, signs in on the way, and the inquiry holds the product page', async () => {
+  // The header's search box answers a touch, which a mouse click does not make.
+  const { context, page, errors } = await openApp(env, '/', CONSENTED, { hasTouch: true });
+  await page.getByText('เลือกสินค้า', { exact: true }).last().click();
+  await page.getByRole('textbox').filter({ visible: true }).first().tap();
+  await page.getByTestId('search-tile-ALI_1688').click();
+
+  const start = `${env.stub.urls.marketplace}/1688/offer/123456.html`;
+  const screen = page.getByTestId('webview-search');
+  const productPage = () =>
+    page
+      .frameLocator(`iframe[src="${start}"]`)
+      .getByText('¥12.80 · 500ml', { exact: true })
+      .waitFor({ timeout: 15000 });
+  await productPage();
+
+  // A guest's inquiry goes through sign-in and back to the same page.
+  await screen.getByText('สอบถามราคา', { exact: true }).click();
+  await signInWithSmsCode(page, env.stub);
+  await productPage();
+  assert.equal(await page.getByTestId('webview-search').count(), 1);
+  const clues = () => env.stub.requests().filter((r) => r.path === '/api/createClue');
+  assert.equal(clues().length, 0);
+
+  // The page's reporter works: a message the test posts into it reaches the log.
+  await page.evaluate(() =>
+    document.querySelector('iframe').contentWindow.postMessage('probe', '*'),
+  );
+  await until(() => received().length === 1, 'the probe reported by the page');
+
+  await screen.getByText('สอบถามราคา', { exact: true }).click();
+  await page.getByText('ทำสำเร็จแล้ว', { exact: true }).waitFor({ timeout: 10000 });
+  await screen.waitFor({ state: 'detached', timeout: 5000 });
+  const [clue] = clues();
+  assert.equal(clue.status, 200);
+  assert.equal(clue.server, 'crm');
+  assert.deepEqual(JSON.parse(clue.clue.detailData), { purchaseUrl: start });
+  assert.equal(clue.clue.source, 'PRODUCT_INQUIRY');
+
+  // Nothing from the app reached the marketplace page: the probe is all it reported.
+  assert.deepEqual(
+    received().map((r) => r.body),
+    [{ kind: 'message', page: '/1688/offer/123456.html', data: 'probe' }],
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the end of a category list opens the inquiry prompt, whose button opens the inquiry form', async () => {
+  const { context, page, errors } = await openApp(env, '/', CONSENTED);
+  await page.getByText('เลือกสินค้า', { exact: true }).last().click();
+  const goods = page.getByTestId('ProductItemList').last();
+  await until(async () => (await goods.getByTestId('ProductItemList.Item').count()) > 0, 'goods');
+  const sheet = page.getByTestId('query-quotation-sheet');
+  await scrollToEnd(goods, async () => (await sheet.count()) > 0, 'the inquiry prompt');
+  await sheet.getByText('บอกเราว่าคุณต้องการสินค้าอะไร', { exact: false }).waitFor();
+  assert.ok(env.stub.state.events.some((e) => e.eventName === 'get_quotation_pop'));
+
+  await sheet.getByText('สอบถามราคา', { exact: true }).click();
+  await page.getByTestId('QueryForm').waitFor({ timeout: 10000 });
+  await sheet.waitFor({ state: 'detached', timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("the wallet's coupon row opens the coupon list: three pages, then the end, and the rules", async () => {
+  const token = await signIn(env.stub);
+  const { context, page, errors } = await openApp(env, '/', {
+    ...CONSENTED,
+    'protected:LOCAL_USER_TOKEN': token,
+    LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย', currency: 'THB' }),
+  });
+  await page.getByText('บัญชีลูกค้า', { exact: true }).last().click();
+  await page.getByText('กระเป๋าเงิน', { exact: true }).first().click();
+  await page.getByTestId('wallet-balance').waitFor({ timeout: 20000 });
+  await page.getByText('คูปอง', { exact: true }).first().click();
+
+  const list = page.getByTestId('coupon-list');
+  await list.waitFor({ timeout: 15000 });
+  const pages = () =>
+    env.stub
+      .requests()
+      .filter((r) => r.path === '/app/userAccount/getUserCouponPage' && r.query.status === '0')
+      .filter((r) => r.startedAt >= openedAt)
+      .map((r) => r.query.pageNo);
+  const openedAt = Date.now() - 15000;
+  const end = page.getByText('ไม่มีข้อมูลเพิ่มเติม', { exact: true });
+  await scrollToEnd(list, async () => (await end.count()) > 0, 'the end of the coupons');
+  // The last coupon of the third page is on the screen (the list draws only what is near).
+  const usable = env.stub.state.coupons.filter(
+    (c) =>
+      c.userId === 10001 && c.status === 0 && Date.parse(c.endTime.replace(' ', 'T')) > Date.now(),
+  );
+  assert.ok(usable.length > 20 && usable.length <= 30, `${usable.length} usable coupons`);
+  const last = usable.at(-1);
+  await list.getByTestId(`coupon-item-${last.id}`).waitFor();
+  await page.waitForTimeout(500);
+  const asked = pages().filter((n) => n !== '1');
+  assert.deepEqual(asked, ['2', '3']);
+
+  await page.getByText('เงื่อนไขการใช้', { exact: true }).click();
+  const rules = page.getByTestId('coupon-rule-sheet');
+  await rules.getByText('เงื่อนไขการใช้คูปอง', { exact: true }).waitFor();
+  await rules.getByText('ใช้คูปองได้ 1 ใบต่อคำสั่งซื้อ', { exact: false }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
 
 test('recharge: exact payables with each coupon, then a QR payment confirmed by the back end lands in the wallet', async () => {
   const setControls = await fetch(`${env.stub.urls.main}/__payControls?paidAfterChecks=0`, {
@@ -105,7 +240,12 @@ test('recharge: exact payables with each coupon, then a QR payment confirmed by 
   assert.equal(Math.round((balanceAfter - balanceBefore) * 100), 100000);
 
   await page.getByTestId('pay-result-success').getByText('กลับ', { exact: true }).click();
-  await page.getByTestId('placeholder-Wellet').waitFor({ timeout: 10000 });
+  const balance = page.getByTestId('wallet-balance');
+  await until(
+    async () => (await balance.innerText().catch(() => '')) === `THB ${balanceAfter.toFixed(2)}`,
+    'the wallet with the new balance',
+    10000,
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -165,6 +305,12 @@ test('the purchase-intention form: opened filled from the page, sent to the Tev 
     .find((r) => r.startedAt > sent.answeredAt && r.path === '/app/public/getDicByCode');
   assert.equal(next?.server, 'main');
   assert.equal(next?.status, 200);
+  // Every request of the back ends after the send, the first one included, went to the main one.
+  const after = env.stub
+    .requests()
+    .filter((r) => r.server !== undefined && r.startedAt > sent.answeredAt);
+  assert.ok(after.length > 0);
+  assert.deepEqual([...new Set(after.map((r) => r.server))], ['main']);
   assert.deepEqual(errors, []);
   await context.close();
 });

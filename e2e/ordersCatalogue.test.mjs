@@ -91,15 +91,24 @@ test('orders: the completed tab from the account, a ticking countdown, one reloa
     JSON.stringify(listRequests().map((r) => [r.query.status, r.query.pageNo, r.startedAt])),
   );
 
-  // 3. The all tab, filtered by completion dates while a next page of it is still on its way.
+  // 3. The all tab, filtered by completion dates while a next page of it is still on its way:
+  // the days are picked first, then the next page is asked and held for two seconds, and
+  // the filter is confirmed while that page is held.
   await page.getByRole('tab', { name: 'ทั้งหมด' }).click();
   await until(async () => (await shownOrders(page, 'ทั้งหมด')).length >= 10, 'the all tab');
+  await page.getByTestId('order-filter-open').click();
+  await page.getByText('เวลาที่เสร็จสิ้น', { exact: true }).click();
+  await pickDay(page, 'start', dayBefore(10));
+  await pickDay(page, 'end', dayBefore(0));
   await fetch(`${env.stub.urls.main}/__delay?path=${LIST_PATH}&ms=2000`, { method: 'POST' });
+  const isAllNextPage = (query) => query.status === '' && query.pageNo === '2';
   const nextPage = page.waitForRequest(
-    (request) => request.url().includes(LIST_PATH) && request.url().includes('pageNo=2'),
+    (request) =>
+      request.url().includes(LIST_PATH) &&
+      isAllNextPage(Object.fromEntries(new URL(request.url()).searchParams)),
   );
   const allList = page.getByTestId('order-list-ทั้งหมด');
-  for (let n = 0; n < 20 && !listRequests().some((r) => r.query.pageNo === '2'); n += 1) {
+  for (let n = 0; n < 20 && !listRequests().some((r) => isAllNextPage(r.query)); n += 1) {
     const asked = await Promise.race([
       nextPage.then(() => true),
       allList
@@ -118,10 +127,6 @@ test('orders: the completed tab from the account, a ticking countdown, one reloa
     if (asked) break;
   }
   await nextPage;
-  await page.getByTestId('order-filter-open').click();
-  await page.getByText('เวลาที่เสร็จสิ้น', { exact: true }).click();
-  await pickDay(page, 'start', dayBefore(10));
-  await pickDay(page, 'end', dayBefore(0));
   await page.getByTestId('order-filter').getByText('ตกลง', { exact: true }).click();
   const filteredAt = Date.now();
   while (Date.now() - filteredAt < 3000) {
@@ -139,6 +144,12 @@ test('orders: the completed tab from the account, a ticking countdown, one reloa
     ['', `${dayBefore(10)} 00:00:00`, `${dayBefore(0)} 23:59:59`],
   );
   assert.equal(filtered.query.startCreateTime, '');
+  // The held page of the unfiltered list was answered after the filtered page was asked.
+  const held = listRequests().find((r) => isAllNextPage(r.query));
+  assert.ok(
+    held.answeredAt > filtered.startedAt,
+    `the next page was answered at ${held.answeredAt}, the filter asked at ${filtered.startedAt}`,
+  );
 
   // 4. The order search finds two numbers; one opens its detail and its proofs.
   await page.getByTestId('order-search').click();

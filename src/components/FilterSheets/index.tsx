@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
 
 import { i18n } from '../../i18n';
-import { appColors } from '../../utils/appColors';
-import { BottomModal, type BottomModalRef } from '../base/BottomModal';
+import type { BottomModalRef } from '../base/BottomModal';
+import { FilterBottomModal } from './FilterFrame';
 import {
   ChoiceRadio,
   DayRangeField,
@@ -47,9 +47,6 @@ const BILL_TYPES: readonly ChoiceOption<BillType | ''>[] = [
   { value: 1, label: 'Wallet.balanceRefund' },
   { value: '', label: 'OrderTopNav.all' },
 ];
-
-const SHEET_HEIGHT = [460] as const;
-const emptyHandle = () => <View style={styles.handle} />;
 
 /** The chosen days, copied from a kept filter's range texts whenever they change. */
 function useKeptDays(startTime: string | undefined, endTime: string | undefined) {
@@ -178,15 +175,7 @@ export function ModalBillFilter({ ref, filterRaw, onConfirm, onClose }: ModalBil
     });
 
   return (
-    <BottomModal
-      ref={ref}
-      snapPoints={SHEET_HEIGHT}
-      enablePanDownToClose
-      showBackdrop
-      backDropBackgroundColor={appColors.BlackOpacity}
-      onBlur={onClose}
-      handleComponent={emptyHandle}
-    >
+    <FilterBottomModal ref={ref} onClose={onClose}>
       <View style={styles.sheet} testID="bill-filter">
         <FilterTitle />
         <ScrollView style={styles.body}>
@@ -209,12 +198,11 @@ export function ModalBillFilter({ ref, filterRaw, onConfirm, onClose }: ModalBil
         </ScrollView>
         <FilterButtons onReset={handleReset} onConfirm={handleConfirm} />
       </View>
-    </BottomModal>
+    </FilterBottomModal>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, paddingHorizontal: 15 },
   body: { flex: 1 },
-  handle: { height: 10 },
 });

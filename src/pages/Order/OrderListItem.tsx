@@ -7,6 +7,7 @@ import { ImageMask } from '../../components/base/ImageMask';
 import { LumoButton } from '../../components/base/LumoButton';
 import { LumoGrid } from '../../components/base/LumoGrid';
 import { LumoTag } from '../../components/base/LumoTag';
+import { OutlineButton } from '../../components/OutlineButton';
 import { PriceLabel } from '../../components/PriceLabel';
 import { i18n } from '../../i18n';
 import { appColors } from '../../utils/appColors';
@@ -46,18 +47,15 @@ function SmallButton({
 }) {
   return (
     <View style={styles.button}>
-      <LumoButton
-        size="small"
-        round
-        block
-        border={plain}
-        borderColor={plain ? appColors.GrayBorder : undefined}
-        linearColor={plain ? appColors.White : undefined}
-        color={plain ? appColors.BlackMiddle : undefined}
-        onPress={onPress}
-      >
-        {label}
-      </LumoButton>
+      {plain ? (
+        <OutlineButton tone="grey" size="small" round block onPress={onPress}>
+          {label}
+        </OutlineButton>
+      ) : (
+        <LumoButton size="small" round block onPress={onPress}>
+          {label}
+        </LumoButton>
+      )}
     </View>
   );
 }

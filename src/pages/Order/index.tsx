@@ -1,17 +1,16 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Suspense, useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppGlyph } from '../../components/base/AppGlyph';
-import { BottomModal, type BottomModalRef } from '../../components/base/BottomModal';
+import type { BottomModalRef } from '../../components/base/BottomModal';
 import { LumoHeader } from '../../components/base/LumoHeader';
 import { LumoIcon } from '../../components/base/LumoIcon';
 import { LumoInput } from '../../components/base/LumoInput';
+import { FilterBottomModal, FilterControl } from '../../components/FilterSheets/FilterFrame';
 import type { OrderFilter } from '../../components/FilterSheets/filters';
 import { ModalFilter } from '../../components/FilterSheets/lazy';
 import { SERVICE_ORDER_LIST_SEARCH, useGetAppConfigTips } from '../../hooks/useGetAppConfigTips';
-import { i18n } from '../../i18n';
 import type { RootStackParamList } from '../../navigation/routes';
 import { appColors } from '../../utils/appColors';
 import { NavigationUtil } from '../../utils/NavigationUtil';
@@ -22,8 +21,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Order'>;
 
 const TAB_WIDTH = 85;
 const INDICATOR_WIDTH = 45;
-const SHEET_HEIGHT = [460] as const;
-const emptyHandle = () => <View style={styles.handle} />;
 
 const tabScreenOptions = {
   tabBarScrollEnabled: true,
@@ -89,15 +86,11 @@ export function OrderStatus({ navigation, route }: Props) {
           </Pressable>
         }
         afterInsert={
-          <Pressable
+          <FilterControl
             testID="order-filter-open"
-            accessibilityRole="button"
             style={styles.filter}
             onPress={() => sheet.current?.present()}
-          >
-            <AppGlyph set="AntDesign" name="filter" size={16} color={appColors.BlackMiddle} />
-            <Text style={styles.filterText}>{i18n.t('Order.filter')}</Text>
-          </Pressable>
+          />
         }
       >
         <Pressable
@@ -119,19 +112,11 @@ export function OrderStatus({ navigation, route }: Props) {
         </Pressable>
       </LumoHeader>
       {topNav}
-      <BottomModal
-        ref={sheet}
-        snapPoints={SHEET_HEIGHT}
-        enablePanDownToClose
-        showBackdrop
-        backDropBackgroundColor={appColors.BlackOpacity}
-        onBlur={closeSheet}
-        handleComponent={emptyHandle}
-      >
+      <FilterBottomModal ref={sheet} onClose={closeSheet}>
         <Suspense fallback={null}>
           <ModalFilter filterRaw={filterRaw} onConfirm={handleUpdateFilter} />
         </Suspense>
-      </BottomModal>
+      </FilterBottomModal>
     </View>
   );
 }
@@ -140,7 +125,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.White },
   search: { flex: 1, width: '100%' },
   searchBox: { width: '100%' },
-  filter: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },
-  filterText: { fontSize: 13, color: appColors.BlackMiddle, marginLeft: 3 },
-  handle: { height: 10 },
+  filter: { paddingHorizontal: 5 },
 });

@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -19,11 +18,11 @@ import {
   type BalanceRecord,
 } from '../../api/account';
 import type { PageQuery } from '../../api/types';
-import { AppGlyph } from '../../components/base/AppGlyph';
 import type { BottomModalRef } from '../../components/base/BottomModal';
 import { LumoCell } from '../../components/base/LumoCell';
 import { CommonGlobalBlock } from '../../components/CommonGlobalBlock';
 import type { BalanceFilter } from '../../components/FilterSheets/filters';
+import { FilterControl } from '../../components/FilterSheets/FilterFrame';
 import { ModalBillFilter } from '../../components/FilterSheets/lazy';
 import { ListLoading } from '../../components/ListLoading';
 import { usePagedList } from '../../hooks/usePagedList';
@@ -149,15 +148,7 @@ export function Wellet({ navigation }: Props) {
       <View style={styles.billHeader}>
         <Text style={styles.billTitle}>{i18n.t('Wallet.billDetails')}</Text>
         {showFilter ? (
-          <Pressable
-            testID="bill-filter-open"
-            accessibilityRole="button"
-            style={styles.filter}
-            onPress={() => sheet.current?.present()}
-          >
-            <AppGlyph set="AntDesign" name="filter" size={16} color={appColors.BlackMiddle} />
-            <Text style={styles.filterText}>{i18n.t('Order.filter')}</Text>
-          </Pressable>
+          <FilterControl testID="bill-filter-open" onPress={() => sheet.current?.present()} />
         ) : null}
       </View>
     </View>
@@ -213,6 +204,4 @@ const styles = StyleSheet.create({
     height: 50,
   },
   billTitle: { fontSize: 15, color: appColors.BlackMiddle },
-  filter: { flexDirection: 'row', alignItems: 'center' },
-  filterText: { fontSize: 13, color: appColors.BlackMiddle, marginLeft: 3 },
 });

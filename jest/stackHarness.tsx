@@ -9,8 +9,8 @@ import type { StackRouteName } from '../src/navigation/routes';
 import { createAppStore, type AppStore } from '../src/store';
 import { initialAppState, type AppState } from '../src/store/appSlice';
 import { setToken, setUserInfo } from '../src/store/userSlice';
-import { signedInStore } from '../src/pages/Account/__tests__/harness';
 import { renderAppShell, stackRoutes } from './appShell';
+import { signedInStore } from './customerStore';
 
 const STAND_INS: readonly StackRouteName[] = [
   'BottomTabs',

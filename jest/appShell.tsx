@@ -67,7 +67,8 @@ const Stack = createNativeStackNavigator();
 const screenOf = (entry: ShellScreen) =>
   typeof entry === 'object' && 'component' in entry ? entry : { component: entry };
 
-export function renderAppShell({
+/** The shell as an element, for a harness that renders it itself. */
+export function AppShell({
   store,
   stack,
   screens = {},
@@ -79,7 +80,7 @@ export function renderAppShell({
   const names = [
     ...new Set([...standIns, ...Object.keys(screens), ...stack.map((route) => route.name)]),
   ];
-  return render(
+  return (
     <Provider store={store}>
       <ToastProvider {...toast}>
         <BottomSheetModalProvider>
@@ -109,8 +110,12 @@ export function renderAppShell({
           </TestMenuProvider>
         </BottomSheetModalProvider>
       </ToastProvider>
-    </Provider>,
+    </Provider>
   );
+}
+
+export function renderAppShell(options: AppShellOptions) {
+  return render(<AppShell {...options} />);
 }
 
 /** The routes of the root stack, bottom first, with their params. */

@@ -1,7 +1,7 @@
 // A small app around a screen under test: the app shell (jest/appShell.tsx) with
 // the real route names, where every target is a plain screen showing its params.
 // The back end is msw, scripted per test.
-import { act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ComponentType } from 'react';
@@ -10,16 +10,9 @@ import type { MessageRecord } from '../src/api/message';
 import type { QuoteOrder } from '../src/api/quoteOrder';
 import { stackHeaderLeft } from '../src/app/routes/headers';
 import type { RootStackParamList } from '../src/navigation/routes';
-import { createAppStore, type AppStore } from '../src/store';
-import {
-  setAppBaseUrl,
-  setH5Domain,
-  setLanguage,
-  setTevBaseUrlUrl,
-  setUUID,
-} from '../src/store/appSlice';
-import { setToken, setUserInfo } from '../src/store/userSlice';
-import { currentRoute, ParamsStandIn, renderAppShell, stackNames } from './appShell';
+import type { AppStore } from '../src/store';
+import { AppShell, currentRoute, ParamsStandIn, stackNames } from './appShell';
+import { storeOn } from './customerStore';
 
 export const MAIN = 'http://main.test';
 export const H5 = 'https://m.mivora.test';
@@ -191,17 +184,13 @@ export function startFakeBackEnd() {
 
 /** A store aimed at the fake back end, in Thai; signed in unless `guest`. */
 export function testStore({ guest = false, h5 = H5 } = {}): AppStore {
-  const store = createAppStore();
-  store.dispatch(setAppBaseUrl(MAIN));
-  store.dispatch(setH5Domain(h5));
-  store.dispatch(setTevBaseUrlUrl(TEV));
-  store.dispatch(setLanguage('th'));
-  store.dispatch(setUUID('visitor-1'));
-  if (!guest) {
-    store.dispatch(setToken('tok-1'));
-    store.dispatch(setUserInfo({ id: CUSTOMER_ID, isOrderNew: 1 }));
-  }
-  return store;
+  return storeOn(MAIN, {
+    h5Domain: h5,
+    tevBaseUrl: TEV,
+    language: 'th',
+    uuid: 'visitor-1',
+    ...(guest ? {} : { token: 'tok-1', userInfo: { id: CUSTOMER_ID, isOrderNew: 1 } }),
+  });
 }
 
 // The app's own back button, as the route table gives every stack route.
@@ -237,15 +226,17 @@ export interface HarnessOptions {
 
 export function renderStack({ store = testStore(), screens, stack }: HarnessOptions) {
   const names = [...new Set([...stack.map((r) => r.name), ...TARGETS])];
-  const utils = renderAppShell({
-    store,
-    screens,
-    stack,
-    standIns: names,
-    standIn: ParamsStandIn,
-    screenOptions: appStackOptions,
-    toast: {},
-  });
+  const utils = render(
+    <AppShell
+      store={store}
+      screens={screens}
+      stack={stack}
+      standIns={names}
+      standIn={ParamsStandIn}
+      screenOptions={appStackOptions}
+      toast={{}}
+    />,
+  );
   return { ...utils, store };
 }
 

@@ -118,6 +118,16 @@ test('the end of a category list opens the inquiry prompt, whose button opens th
   await scrollToEnd(goods, async () => (await sheet.count()) > 0, 'the inquiry prompt');
   await sheet.getByText('บอกเราว่าคุณต้องการสินค้าอะไร', { exact: false }).waitFor();
   assert.ok(env.stub.state.events.some((e) => e.eventName === 'get_quotation_pop'));
+  // Its picture comes from the guide's artwork folder of the local back end.
+  const picture = sheet.getByTestId('query-quotation-picture').locator('img').first();
+  assert.equal(
+    await picture.getAttribute('src'),
+    `${env.stub.urls.main}/static/guide/newcomer-shipping.png`,
+  );
+  await until(
+    () => picture.evaluate((img) => img.complete && img.naturalWidth > 0),
+    'the picture loaded',
+  );
 
   await sheet.getByText('สอบถามราคา', { exact: true }).click();
   await page.getByTestId('QueryForm').waitFor({ timeout: 10000 });

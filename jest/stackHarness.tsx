@@ -23,6 +23,10 @@ const STAND_INS: readonly StackRouteName[] = [
   'Order',
   'Query',
   'InformationDetail',
+  'SelectionProductList',
+  'SelectionCategoryList',
+  'Coupon',
+  'WebviewSearch',
 ];
 
 export interface StackEntry {

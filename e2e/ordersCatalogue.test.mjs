@@ -212,6 +212,11 @@ test('catalogue: categories with the sub-category strip and goods, a sub-categor
   await strip.getByText('เพิ่มเติม', { exact: true }).waitFor();
   await until(async () => (await page.getByTestId('ProductItemList.Item').count()) > 0, 'goods');
   assert.equal(goodsRequests()[0]?.query.categoryCode, 'C10');
+  // The first category's goods run out within reach: their end opens the inquiry prompt.
+  const prompt = page.getByTestId('query-quotation-sheet');
+  await prompt.waitFor({ timeout: 10000 });
+  await page.getByTestId('bottom-modal-close-glyph').last().click();
+  await prompt.waitFor({ state: 'detached', timeout: 5000 });
 
   // 2. A sub-category opens its goods; "money" sorts them by price, highest first.
   await strip.getByText('เครื่องครัว', { exact: true }).click();

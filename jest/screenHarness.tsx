@@ -214,6 +214,7 @@ const TARGETS = [
   'Goods',
   'Newcomer',
   'Search',
+  'Login',
 ] as const;
 
 export interface HarnessOptions {
@@ -225,7 +226,13 @@ export interface HarnessOptions {
 }
 
 export function renderStack({ store = testStore(), screens, stack }: HarnessOptions) {
-  const names = [...new Set([...stack.map((r) => r.name), ...TARGETS])];
+  const names = [
+    ...new Set([
+      ...stack.map((r) => r.name),
+      ...(Object.keys(screens) as (keyof RootStackParamList)[]),
+      ...TARGETS,
+    ]),
+  ];
   const utils = render(
     <AppShell
       store={store}

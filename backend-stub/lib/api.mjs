@@ -222,6 +222,7 @@ export function createApiHandler(app, routes, extras = null, server = 'main') {
         app.journal?.record(req.method, url, status, session?.user?.id ?? userId, {
           body: route?.logBody ? body : undefined,
           note: ctx?.journalNote,
+          server,
           respCode,
           startedAt: started,
         });

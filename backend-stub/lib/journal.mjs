@@ -18,10 +18,10 @@ export function createJournal() {
     /**
      * `extra.body`: kept only for the routes that ask for it, none of which carries a
      * secret; `extra.note`: what a handler adds for tests to read back, such as a
-     * stored inquiry.
+     * stored inquiry; `extra.server`: which back end answered ("main", "crm", "tevApi").
      */
     record(method, url, status, userId, extra = {}) {
-      const { body, note, respCode, startedAt = Date.now() } = extra;
+      const { body, note, server, respCode, startedAt = Date.now() } = extra;
       const query = {};
       for (const [name, value] of url.searchParams) {
         query[name] = SECRET_QUERY.has(name) ? `sha256:${tokenDigest(value)}` : value;
@@ -35,6 +35,7 @@ export function createJournal() {
         startedAt,
         answeredAt: Date.now(),
       };
+      if (server !== undefined) entry.server = server;
       if (respCode !== undefined) entry.respCode = respCode;
       if (body !== undefined) entry.body = structuredClone(body);
       if (note !== undefined) Object.assign(entry, note);

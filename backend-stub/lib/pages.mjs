@@ -70,6 +70,17 @@ function sharePage(query) {
   );
 }
 
+/** The bridge's ways into recharge and the purchase-intention form, with its params filled. */
+function walletAndIntentionCard(app) {
+  const intention = {
+    title: '帆布托特包 กระเป๋าผ้าแคนวาส',
+    imgs: `${app.urls.main}/static/intention-tote.png`,
+  };
+  return `<div class="card">${bridgeButton('余额充值 · เติมเงินเข้ากระเป๋า', { type: 'navigate', routeName: 'Recharge', params: {} })}
+${bridgeButton('意向商品 · สินค้าที่สนใจ', { type: 'navigate', routeName: 'IntentionCommodity', params: intention }, true)}
+${bridgeButton('意向商品（完整）· สินค้าที่สนใจ (ครบ)', { type: 'navigate', routeName: 'IntentionCommodity', params: { ...intention, purchaseUrl: 'https://detail.1688.com/offer/880001.html', collectionAttribute: '米白 ขาวครีม / 大号 L' } }, true)}</div>`;
+}
+
 const PAGES = {
   '/': (app) =>
     layout(
@@ -78,7 +89,8 @@ const PAGES = {
 ${bridgeButton('我的订单 · ออเดอร์ของฉัน', { type: 'navigate', routeName: 'Order', params: {} })}
 ${bridgeButton('联系客服 · ติดต่อเจ้าหน้าที่', { type: 'navigate', routeName: 'CustomerService', params: {} }, true)}
 ${bridgeButton('采购下单 · สั่งซื้อสินค้า', { type: 'navigate', routeName: 'Webview', params: { uri: `${app.urls.web}/purchase` } }, true)}
-${bridgeButton('上传图片 · อัปโหลดรูป', { type: 'askPermission', permissionKey: 'PHOTO_LIBRARY' }, true)}<img id="picked" alt=""></div>`,
+${bridgeButton('上传图片 · อัปโหลดรูป', { type: 'askPermission', permissionKey: 'PHOTO_LIBRARY' }, true)}<img id="picked" alt=""></div>
+${walletAndIntentionCard(app)}`,
     ),
   '/chat': () =>
     layout(

@@ -21,6 +21,8 @@ import {
   buildWarehouses,
 } from './seed/orders.mjs';
 import { buildDetailCoupons, buildDetailOrders } from './seed/orderDetail.mjs';
+import { buildRechargeCoupons } from './seed/recharge.mjs';
+import { INQUIRY_START_PATHS } from './seed/marketplaceInquiry.mjs';
 import { buildAppConfig, buildMessages, buildNotices } from './seed/content.mjs';
 import { buildArticles } from './seed/articles.mjs';
 import {
@@ -103,12 +105,12 @@ function dictionaries() {
       ['500', '500'],
       ['1000', '1000'],
       ['2000', '2000'],
-      ['5000', '5000'],
     ]),
   };
 }
 
-function platforms() {
+/** `marketplace`: the marketplace stand-in, where the search block's tiles start. */
+function platforms(marketplace) {
   return {
     // The e-mail entry is deliberately not the first of the sign-in bar.
     login_app: [
@@ -126,15 +128,19 @@ function platforms() {
       { platform: 'bank_transfer', name: '银行转账 · โอนผ่านธนาคาร' },
     ],
     purchase: [
-      { platform: 'ALI_1688', name: 'https://m.1688.com/', openIdField: 'platform-1688.png' },
+      {
+        platform: 'ALI_1688',
+        name: `${marketplace}${INQUIRY_START_PATHS.ALI_1688}`,
+        openIdField: 'platform-1688.png',
+      },
       {
         platform: 'ALI_ALIBABA',
-        name: 'https://m.alibaba.com/',
+        name: `${marketplace}${INQUIRY_START_PATHS.ALI_ALIBABA}`,
         openIdField: 'platform-alibaba.png',
       },
       {
         platform: 'ALI_EXPRESS',
-        name: 'https://m.aliexpress.com/',
+        name: `${marketplace}${INQUIRY_START_PATHS.ALI_EXPRESS}`,
         openIdField: 'platform-aliexpress.png',
       },
     ],
@@ -189,7 +195,7 @@ export function createSeed({ urls, now = Date.now(), beacon = `${urls.main}/__be
     sessions: {},
     smsRequests: [],
     dictionaries: dictionaries(),
-    platforms: platforms(),
+    platforms: platforms(urls.marketplace),
     appConfig: homeAppConfig(buildAppConfig(image)),
     appVersion: {
       status: 1,
@@ -226,7 +232,7 @@ export function createSeed({ urls, now = Date.now(), beacon = `${urls.main}/__be
       ...buildRequoteOrders(products, now),
       ...buildMoreQuoteOrders(products, now),
     ],
-    coupons: [...buildCoupons(now), ...buildDetailCoupons(now)],
+    coupons: [...buildCoupons(now), ...buildDetailCoupons(now), ...buildRechargeCoupons(now)],
     locks: [],
     bills: [...buildBills(now), ...buildOlderBills(now)],
     payOrders: [],

@@ -27,6 +27,8 @@ export interface StubRequest {
   /** When the request arrived and when it was answered, ms since the epoch. */
   startedAt: number;
   answeredAt: number;
+  /** Which of the own back ends answered. */
+  server?: 'main' | 'crm' | 'tevApi';
   /** The reply's result code (`resp_code`, else `code`), when the reply had one. */
   respCode?: number;
   /** The parsed body, kept for the routes that log it (quotation and service-order requests). */

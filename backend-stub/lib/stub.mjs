@@ -224,7 +224,7 @@ export async function startStub(options = {}) {
       delays: mapDelays,
     }),
     web: createPagesHandler(app),
-    marketplace: createMarketplaceHandler(),
+    marketplace: createMarketplaceHandler(app),
   };
   const servers = {};
   try {

@@ -89,18 +89,21 @@ export function getUserMessage(params: MessageReadQuery): RequestDescriptor<unkn
 }
 
 /**
- * Sent to the Tev API: the caller points its client at `tevApiBaseUrl`.
+ * Sent to the Tev API, whose base the caller gives as `baseURL` (the
+ * `tevApiBaseUrl` of the app slice), so the client's own base stays as it is.
  * `accessToken` is the signed-in user's token, "" for a guest.
  */
 export function createCommunication(
   data: CommunicationRequest,
   accessToken: string,
+  baseURL?: string,
 ): RequestDescriptor<unknown> {
   return {
     url: '/api/createCommunication',
     method: 'post',
     data: { ...data },
     headers: { platformType: 'app', accessToken },
+    ...(baseURL === undefined ? {} : { baseURL }),
   };
 }
 

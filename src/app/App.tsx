@@ -28,7 +28,12 @@ import { AgreementUpdate } from './sheets/AgreementUpdate';
 import { AppUpdateBar } from './sheets/AppUpdateBar';
 import { LoginTip } from './sheets/LoginTip';
 import { StartupStatus } from './StartupStatus';
-import { RaisedAppUpdate, RaisedCameraPermission, RaisedOpenPush } from './sheets/raisedSheets';
+import {
+  RaisedAppUpdate,
+  RaisedCameraPermission,
+  RaisedOpenPush,
+  RaisedQueryQuotation,
+} from './sheets/raisedSheets';
 
 // The header menus' layer comes with their library, fetched while the start-up requests run.
 const MenuHost = lazyComponent(() => import('../components/DropMenu'), 'MenuHost');
@@ -112,6 +117,7 @@ export function App() {
                 <LoginTip />
                 <AppUpdateBar />
                 <RaisedCameraPermission />
+                <RaisedQueryQuotation />
               </NavigationContainer>
             </MenuHost>
           </ScreenBoundary>

@@ -140,7 +140,12 @@ const Tile = memo(function Tile({ tile }: { tile: PurchasePlatform }) {
     );
   };
   return (
-    <Pressable accessibilityRole="button" onPress={open} style={styles.tile}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={open}
+      style={styles.tile}
+      testID={`search-tile-${tile.platform}`}
+    >
       <Image
         source={{ uri: getRemoteImagePath(tile.openIdField ?? '') }}
         resizeMode="contain"

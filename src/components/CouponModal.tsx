@@ -11,6 +11,9 @@ import {
   couponList,
   couponScene,
   getAvailableCoupon,
+  getRechargeCoupons,
+  isPositiveAmount,
+  RECHARGE_COUPON_SCENE,
   type CouponOrder,
 } from '../utils/couponRules';
 import type { BottomModalRef } from './base/BottomModal';
@@ -57,11 +60,17 @@ function OnShow({ onShow }: { onShow: () => void }) {
  * The sheet in which the customer picks the coupon for an order, or none. It
  * lists the usable coupons of the order's scene, loaded again on every opening,
  * and marks the order's current one; the caller applies the pick.
+ *
+ * Without an order, for a recharge (`type` "COUPON_RECHARGE"), it lists the
+ * recharge coupons that `amount` may use and marks the one whose id is `value`;
+ * without an amount above 0 it lists none.
  */
 export function CouponModal({
   ref,
   details,
   value,
+  type,
+  amount,
   onChange,
   onCancel,
   onClose,
@@ -71,9 +80,27 @@ export function CouponModal({
   const [coupons, setCoupons] = useState<UserCoupon[]>([]);
   const [loading, setLoading] = useState(false);
 
+  // The recharge scene's last list as it came, so a failed reload can still filter for a new amount.
+  const rechargeList = useRef<UserCoupon[]>([]);
+
   const getCoupons = useCallback(async () => {
-    // Without an order there is no scene to ask for and no fee to work on.
-    if (details === undefined) return;
+    if (details === undefined) {
+      // Without an order only a recharge has coupons: those its amount may use.
+      if (type !== RECHARGE_COUPON_SCENE) return;
+      setCoupons(getRechargeCoupons(rechargeList.current, amount));
+      if (!isPositiveAmount(amount)) return;
+      setLoading(true);
+      try {
+        const reply = await request(getUserCouponByScence({ couponScence: RECHARGE_COUPON_SCENE }));
+        rechargeList.current = couponList(reply.data.datas);
+        setCoupons(getRechargeCoupons(rechargeList.current, amount));
+      } catch {
+        // The client has told the customer; the last list stays, for this amount.
+      } finally {
+        setLoading(false);
+      }
+      return;
+    }
     setLoading(true);
     try {
       const reply = await request(
@@ -85,7 +112,7 @@ export function CouponModal({
     } finally {
       setLoading(false);
     }
-  }, [details, request]);
+  }, [amount, details, request, type]);
 
   const handleSelect = useCallback(
     (id: string | number) => {

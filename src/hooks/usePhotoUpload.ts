@@ -33,13 +33,35 @@ function clearPending(timer: { current: ReturnType<typeof setTimeout> | null }) 
 }
 
 /**
+ * Whether the photo library may be opened: iOS asks for its permission first
+ * and, when refused, explains it in the app's sheet (unless `silent`); Android's
+ * photo picker needs none.
+ */
+export function usePhotoLibraryAccess(refusal: PhotoRefusal = 'explain'): () => Promise<boolean> {
+  const dispatch = useAppDispatch();
+  const { check } = usePermission();
+  return useCallback(async () => {
+    if (Platform.OS !== 'ios' || (await check('PHOTO_LIBRARY'))) return true;
+    if (refusal === 'explain') {
+      dispatch(setPermissionVisible(true));
+      dispatch(
+        setPermissionsDesc({
+          title: i18n.t('CameraPermission.photoTitle'),
+          desc: i18n.t('CameraPermission.photoDesc'),
+        }),
+      );
+    }
+    return false;
+  }, [check, dispatch, refusal]);
+}
+
+/**
  * The picture of a form: on iOS the photo-library permission is checked first;
  * the overlay shows while the upload runs and a second longer.
  */
 export function usePhotoUpload(refusal: PhotoRefusal = 'explain'): PhotoUpload {
   const request = useRequest();
-  const dispatch = useAppDispatch();
-  const { check } = usePermission();
+  const mayOpenLibrary = usePhotoLibraryAccess(refusal);
   const [overlay, setOverlay] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
@@ -54,18 +76,7 @@ export function usePhotoUpload(refusal: PhotoRefusal = 'explain'): PhotoUpload {
 
   const pickAndUpload = useCallback(async (): Promise<string | null> => {
     try {
-      if (Platform.OS === 'ios' && !(await check('PHOTO_LIBRARY'))) {
-        if (refusal === 'explain') {
-          dispatch(setPermissionVisible(true));
-          dispatch(
-            setPermissionsDesc({
-              title: i18n.t('CameraPermission.photoTitle'),
-              desc: i18n.t('CameraPermission.photoDesc'),
-            }),
-          );
-        }
-        return null;
-      }
+      if (!(await mayOpenLibrary())) return null;
       const photo = await pickPhoto();
       if (photo === null) return null;
       if (mounted.current) setOverlay(true);
@@ -85,7 +96,7 @@ export function usePhotoUpload(refusal: PhotoRefusal = 'explain'): PhotoUpload {
       if (mounted.current) setOverlay(false);
       return null;
     }
-  }, [check, dispatch, refusal, request]);
+  }, [mayOpenLibrary, request]);
 
   return { pickAndUpload, overlay };
 }

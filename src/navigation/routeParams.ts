@@ -147,7 +147,7 @@ export const ROUTE_PARAM_RULES = {
   IntentionCommodity: {
     bare: true,
     required: {},
-    optional: { title: 'text', imgs: 'list', purchaseUrl: 'text', collectionAttribute: 'text' },
+    optional: { title: 'text', imgs: 'text', purchaseUrl: 'text', collectionAttribute: 'text' },
   },
   Order: { bare: true, required: {}, optional: { initialRouteName: 'text' } },
   OrderDetails: { bare: false, required: { OrderId: 'text' }, optional: { type: 'text' } },

@@ -77,7 +77,13 @@ export type RootStackParamList = {
     | undefined;
   MessageList: { title: string; type: 1 | 2 | 3 };
   IntentionCommodity:
-    | { title?: string; imgs?: string[]; purchaseUrl?: string; collectionAttribute?: string }
+    | {
+        title?: string;
+        /** One picture address. */
+        imgs?: string;
+        purchaseUrl?: string;
+        collectionAttribute?: string;
+      }
     | undefined;
   Order: { initialRouteName?: string } | undefined;
   OrderDetails: { OrderId: string; type?: string };

@@ -7,7 +7,7 @@ import type { UserCoupon } from '../api/account';
 import type { ServiceOrderDetail } from '../api/models/serviceOrder';
 import type { CouponScene } from '../api/records';
 import { parseServerTime } from './dateTime';
-import { isMoneyValue, Money, moneyText, roundMoney, toMoney } from './money';
+import { isMoneyValue, Money, moneyText, notBelowZero, roundMoney, toMoney } from './money';
 
 /** The fields of an order that the rules read; a whole record or the screen's normalised one. */
 export type CouponOrder = Partial<
@@ -116,6 +116,17 @@ function reachesThreshold(coupon: UserCoupon, order: CouponOrder): boolean {
   );
 }
 
+/**
+ * The validity of a coupon that may be used at `now` as instants: its status
+ * is 0 and `now` lies strictly after its start and strictly before its end.
+ */
+function validNow(coupon: UserCoupon, now: number): { start: number; end: number } | null {
+  const start = parseServerTime(coupon.startTime);
+  const end = parseServerTime(coupon.endTime);
+  if (coupon.status !== 0 || start === undefined || end === undefined) return null;
+  return now > start && now < end ? { start, end } : null;
+}
+
 const isCouponRecord = (value: unknown): value is UserCoupon =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -137,11 +148,9 @@ export function getAvailableCoupon(
   const usable: UserCoupon[] = [];
   for (const coupon of coupons) {
     if (!isCouponRecord(coupon)) continue;
-    const now = Date.now();
-    const start = parseServerTime(coupon.startTime);
-    const end = parseServerTime(coupon.endTime);
-    if (coupon.status !== 0 || start === undefined || end === undefined) continue;
-    if (!(now > start && now < end)) continue;
+    const validity = validNow(coupon, Date.now());
+    if (validity === null) continue;
+    const { start, end } = validity;
     coupon.discountPrice = getCouponAmount(coupon, order);
     coupon.startTime = start;
     coupon.endTime = end;
@@ -187,4 +196,54 @@ export function countCouponFee<T extends CouponOrder & { userCouponId?: number |
     userCouponId: coupon.id,
     predictPaymentFeeShow: payableAfter(order, coupon.discountPrice),
   };
+}
+
+/** The coupon scene of a wallet recharge. */
+export const RECHARGE_COUPON_SCENE: CouponScene = 'COUPON_RECHARGE';
+
+/** Whether the value reads as an amount above 0. */
+export function isPositiveAmount(value: unknown): value is number | string {
+  return positiveAmount(value) !== undefined;
+}
+
+/** An amount above 0 as the rules read it, or undefined for anything else. */
+function positiveAmount(value: unknown): Money | undefined {
+  if (!isMoneyValue(value)) return undefined;
+  const amount = toMoney(value);
+  return amount.greaterThan(0) ? amount : undefined;
+}
+
+/**
+ * The recharge coupons usable now on `amount`, in the list's order: status 0,
+ * strictly inside their validity, and a threshold that the amount reaches (a
+ * coupon without one is never offered; null counts as 0). Without an amount
+ * above 0 none is. The records are not changed.
+ */
+export function getRechargeCoupons(coupons: readonly UserCoupon[], amount: unknown): UserCoupon[] {
+  const price = positiveAmount(amount);
+  if (price === undefined) return [];
+  const now = Date.now();
+  return coupons.filter(
+    (coupon) =>
+      isCouponRecord(coupon) &&
+      validNow(coupon, now) !== null &&
+      coupon.satisfactionReductionPrice !== undefined &&
+      price.greaterThanOrEqualTo(toMoney(coupon.satisfactionReductionPrice)),
+  );
+}
+
+/**
+ * What is left to pay of a recharge of `price` with `coupon`, exactly: for a
+ * percentage coupon price × `preferentialAmount` / 100 (the share left to pay),
+ * else price − `preferentialAmount`; kept between 0 and the price, so no share
+ * above 100 and no negative amount from the server can raise it. Without a
+ * coupon, the price. A price that is no amount above 0 gives 0.
+ */
+export function rechargePayable(price: unknown, coupon?: UserCoupon | null): Money {
+  const amount = positiveAmount(price);
+  if (amount === undefined) return new Money(0);
+  if (coupon === undefined || coupon === null) return amount;
+  const off = toMoney(coupon.preferentialAmount);
+  const raw = isPercentageCoupon(coupon) ? amount.times(off).dividedBy(100) : amount.minus(off);
+  return Money.min(notBelowZero(raw), amount);
 }

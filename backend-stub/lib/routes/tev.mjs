@@ -1,13 +1,16 @@
 /** Tev web system API: purchase intentions (its own port). */
 import { sameText } from '../auth.mjs';
 import { fail, ok } from '../envelope.mjs';
+import { tokenDigest } from '../journal.mjs';
 import { formatTime } from '../time.mjs';
 import { isText } from '../validate.mjs';
 
 function createCommunication(ctx) {
-  // The page-style header must name the same sign-in as the query.
-  const headerToken = ctx.headers.accesstoken;
-  if (typeof headerToken === 'string' && headerToken !== '' && !sameText(headerToken, ctx.token))
+  // The app sends its kind and the sign-in as headers; a guest sends an empty token.
+  if (ctx.headers.platformtype !== 'app') return fail(ctx.t('badParam', { name: 'platformType' }));
+  const headerToken = ctx.headers.accesstoken ?? '';
+  const signedIn = ctx.user !== null;
+  if (signedIn ? !sameText(headerToken, ctx.token) : headerToken !== '')
     return fail(ctx.t('userMismatch'));
   const {
     formJson,
@@ -20,7 +23,7 @@ function createCommunication(ctx) {
   if (
     thirdCustomerId !== undefined &&
     thirdCustomerId !== null &&
-    String(thirdCustomerId) !== String(ctx.user.id)
+    (!signedIn || String(thirdCustomerId) !== String(ctx.user.id))
   ) {
     return fail(ctx.t('userMismatch'));
   }
@@ -43,7 +46,7 @@ function createCommunication(ctx) {
   const state = ctx.state;
   const record = {
     id: state.nextId.communication++,
-    userId: ctx.user.id,
+    userId: signedIn ? ctx.user.id : null,
     communicationType,
     title: title.trim(),
     status: String(status),
@@ -53,11 +56,21 @@ function createCommunication(ctx) {
     createTime: formatTime(ctx.now),
   };
   state.communications.push(record);
+  // Tests read back which headers came; the token only as its digest.
+  ctx.journalNote = {
+    headers: {
+      platformType: ctx.headers.platformtype,
+      accessToken: headerToken === '' ? '' : `sha256:${tokenDigest(headerToken)}`,
+    },
+  };
   return ok({ id: record.id });
 }
 
 export const tevRoutes = {
+  // A guest may send a purchase intention too.
   'POST /api/createCommunication': {
+    auth: 'optional',
+    logBody: true,
     need: ['formJson', 'communicationType', 'title'],
     handler: createCommunication,
   },

@@ -13,7 +13,8 @@ import { fail, ok } from '../envelope.mjs';
 import { couponTypeName, balanceTypeName } from '../labels.mjs';
 import { formatAmount, toCents } from '../orderMath.mjs';
 import { paginate } from '../paging.mjs';
-import { PAY_PLATFORMS, openPayOrder, payOrderResult } from '../payments.mjs';
+import { PAY_PLATFORMS, openPayOrder, payOrderResult, settle } from '../payments.mjs';
+import { rechargePayableCents } from '../recharge.mjs';
 import { parseTime } from '../time.mjs';
 import { TEL_CODES, amountCents, intIn, isEmail, normalisePhone } from '../validate.mjs';
 import { storeUpload } from './public.mjs';
@@ -277,17 +278,14 @@ function balanceRecords(ctx) {
   });
 }
 
+/** What a recharge coupon takes off `priceCents`, or null when it may not be used on it. */
 function rechargeCouponCents(ctx, couponId, priceCents) {
   const coupon = ctx.state.coupons.find((c) => c.id === couponId && c.userId === ctx.user.id);
   if (!coupon || coupon.status !== 0 || !coupon.scenes.includes('COUPON_RECHARGE')) return null;
   const now = ctx.now;
   if (!(parseTime(coupon.startTime) < now && now < parseTime(coupon.endTime))) return null;
   if (priceCents < toCents(coupon.satisfactionReductionPrice || 0)) return null;
-  let cents = coupon.mode
-    ? Math.round((priceCents * (100 - Number(coupon.preferentialAmount))) / 100)
-    : toCents(coupon.preferentialAmount);
-  if (Number(coupon.maxReductionPrice)) cents = Math.min(cents, toCents(coupon.maxReductionPrice));
-  return Math.min(cents, priceCents - 1);
+  return priceCents - rechargePayableCents(coupon, priceCents);
 }
 
 function createPayOrder(ctx) {
@@ -313,6 +311,8 @@ function createPayOrder(ctx) {
     qrBase: ctx.urls.main,
     now: ctx.now,
   });
+  // A coupon that covers the whole amount leaves nothing to scan: paid at once.
+  if (payOrder.amountCents === 0) settle(ctx.state, payOrder, ctx.now);
   return ok(payOrderResult(payOrder));
 }
 

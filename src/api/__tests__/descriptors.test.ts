@@ -727,6 +727,34 @@ const rows: Row[] = [
       headers: { platformType: 'app', accessToken: 'T1' },
     },
   ),
+  row(
+    'createCommunication on the Tev API base',
+    message.createCommunication,
+    [
+      {
+        formJson: '{}',
+        communicationType: 'PURCHASE',
+        title: 'Bag',
+        status: 'UNCONFIRMED',
+        formType: 0,
+      },
+      '',
+      'https://tev-api.example',
+    ],
+    {
+      url: '/api/createCommunication',
+      method: 'post',
+      data: {
+        formJson: '{}',
+        communicationType: 'PURCHASE',
+        title: 'Bag',
+        status: 'UNCONFIRMED',
+        formType: 0,
+      },
+      headers: { platformType: 'app', accessToken: '' },
+      baseURL: 'https://tev-api.example',
+    },
+  ),
   row('getMivoraHelp', message.getMivoraHelp, [], {
     url: '/api-user/communication/list',
     method: 'get',

@@ -2,6 +2,7 @@ import { Suspense, useEffect, useState, type ReactNode } from 'react';
 
 import { useAppSelector, type RootState } from '../../store';
 import { lazyComponent } from '../../utils/lazyComponent';
+import { navigationRef } from '../../utils/navigationRef';
 
 /**
  * Mounts a sheet, and loads its code, when its flag first turns true; it then
@@ -27,10 +28,12 @@ function WhenRaised({
 const AppUpdate = lazyComponent(() => import('./AppUpdate'), 'AppUpdate');
 const OpenPush = lazyComponent(() => import('./OpenPush'), 'OpenPush');
 const CameraPermission = lazyComponent(() => import('./CameraPermission'), 'CameraPermission');
+const QueryQuotation = lazyComponent(() => import('./QueryQuotation'), 'QueryQuotation');
 
 const appUpdateRaised = (state: RootState) => state.modal.appUpdateVisible;
 const openPushRaised = (state: RootState) => state.modal.openPushVisible;
 const permissionRaised = (state: RootState) => state.modal.permissionVisible;
+const queryQuotationRaised = (state: RootState) => state.modal.queryQuotationVisible;
 
 export const RaisedAppUpdate = () => (
   <WhenRaised raised={appUpdateRaised}>
@@ -45,5 +48,10 @@ export const RaisedOpenPush = () => (
 export const RaisedCameraPermission = () => (
   <WhenRaised raised={permissionRaised}>
     <CameraPermission />
+  </WhenRaised>
+);
+export const RaisedQueryQuotation = () => (
+  <WhenRaised raised={queryQuotationRaised}>
+    <QueryQuotation navigationRef={navigationRef} />
   </WhenRaised>
 );

@@ -6,6 +6,7 @@ import {
   AppWebView,
   type PageHandover,
   type WebViewHandle,
+  type WebViewLoadRequest,
   type WebViewMessage,
   type WebViewNavigationState,
 } from '../../platform/webView';
@@ -14,7 +15,12 @@ import { appColors } from '../../utils/appColors';
 import { ownWebOriginOf, ownWebOrigins, type WebBases } from './webOrigin';
 import { webviewContextJson } from './webviewContext';
 
-export type { WebViewHandle, WebViewMessage, WebViewNavigationState } from '../../platform/webView';
+export type {
+  WebViewHandle,
+  WebViewLoadRequest,
+  WebViewMessage,
+  WebViewNavigationState,
+} from '../../platform/webView';
 export { ownWebOriginOf, ownWebOrigins, parseWebOrigin, type WebBases } from './webOrigin';
 export {
   buildWebviewContext,
@@ -31,6 +37,14 @@ export interface CommonWebviewProps {
   baseURL?: string;
   otherInfo?: unknown;
   startInLoadingState?: boolean;
+  /**
+   * The page is an outside one (a marketplace): it never gets the app context,
+   * whatever its origin, and its messages are not sealed for the app.
+   */
+  noAppContext?: boolean;
+  /** Passed to the platform web view (see `AppWebViewProps`). */
+  originWhitelist?: readonly string[];
+  onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
   onMessage?: (message: WebViewMessage) => void;
   ref?: Ref<WebViewHandle>;
@@ -50,6 +64,7 @@ function LoadingView() {
 const renderLoading = () => <LoadingView />;
 
 interface Handover {
+  noAppContext: boolean;
   customJavascript: string | undefined;
   contextJson: string;
   bases: WebBases;
@@ -58,7 +73,8 @@ interface Handover {
 /**
  * The app's one web view. After each page load it runs the caller's script,
  * or hands the app context to `webviewEval` of the service's own pages; pages
- * of any other origin get nothing.
+ * of any other origin, and every page of a view marked `noAppContext`, get
+ * nothing but the caller's script.
  */
 export function CommonWebview({
   uri,
@@ -67,6 +83,9 @@ export function CommonWebview({
   baseURL,
   otherInfo,
   startInLoadingState = false,
+  noAppContext = false,
+  originWhitelist,
+  onShouldStartLoadWithRequest,
   onNavigationStateChange,
   onMessage,
   ref,
@@ -75,6 +94,7 @@ export function CommonWebview({
   // Read on every render, not subscribed: a page gets the values of the latest render.
   const state = store.getState();
   const current: Handover = {
+    noAppContext,
     customJavascript,
     contextJson: webviewContextJson(state, { baseURL, otherInfo }),
     bases: state.app,
@@ -85,8 +105,9 @@ export function CommonWebview({
   });
 
   const handlePageLoad = useCallback((url: string): PageHandover | null => {
-    const { customJavascript: script, contextJson, bases } = latest.current;
+    const { noAppContext: outside, customJavascript: script, contextJson, bases } = latest.current;
     if (typeof script === 'string' && script !== '') return { script };
+    if (outside) return null;
     const origin = ownWebOriginOf(url, bases);
     if (origin === null) return null;
     return { call: { name: 'webviewEval', argument: contextJson, origin } };
@@ -103,7 +124,9 @@ export function CommonWebview({
       onPageLoad={handlePageLoad}
       onNavigationStateChange={onNavigationStateChange}
       onMessage={onMessage}
-      sealedOrigins={ownWebOrigins(state.app)}
+      sealedOrigins={noAppContext ? undefined : ownWebOrigins(state.app)}
+      originWhitelist={originWhitelist}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
     />
   );
 }

@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { getThirdPlatformList, getUserAccountDetail } from '../../api/account';
-import type { ThirdPlatform } from '../../api/records';
+import { getUserAccountDetail } from '../../api/account';
 import { payServiceOrder } from '../../api/serviceOrder';
 import { accountStyles } from '../../components/accountStyles';
 import type { BottomModalRef } from '../../components/base/BottomModal';
@@ -12,37 +11,30 @@ import { LumoCell } from '../../components/base/LumoCell';
 import { LumoIcon } from '../../components/base/LumoIcon';
 import { PaymentSheet } from '../../components/PaymentSheet';
 import { useFirebaseEvent } from '../../hooks/useFirebaseEvent';
+import { useLayoutLoad } from '../../hooks/useLayoutLoad';
+import { usePayPlatforms } from '../../hooks/usePayPlatforms';
 import { PAY_STATUS_PAID, usePayOrderPolling } from '../../hooks/usePayOrderPolling';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
 import { i18n } from '../../i18n';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useAppSelector } from '../../store';
 import { appColors } from '../../utils/appColors';
 import { priceText } from '../../utils/formatPrice';
 import { PlatformTitle } from './PlatformTitle';
-import { accountOf, payPlatformsOf, settlementParamsOf, type AccountFigures } from './replies';
+import { accountOf, settlementParamsOf, type AccountFigures } from './replies';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settlement'>;
-
-interface Size {
-  width: number;
-  height: number;
-}
 
 /** The cashier: one stage of a service order paid from the balance and/or a payment platform. */
 export function Settlement({ navigation, route }: Props) {
   const { serviceNo, amount } = settlementParamsOf(route.params);
   const request = useRequest();
-  const site = useAppSelector((state) => state.app.site);
   const { sendFirebaseMessage } = useFirebaseEvent();
   const guard = usePressGuard();
   const [account, setAccount] = useState<AccountFigures>({ currency: '', balance: '' });
-  const [platforms, setPlatforms] = useState<ThirdPlatform[]>([]);
-  const [platform, setPlatform] = useState('');
+  const { platforms, platform, choose: setPlatform, load: loadPlatforms } = usePayPlatforms();
   const [useBalance, setUseBalance] = useState(false);
   const sheet = useRef<BottomModalRef>(null);
-  const size = useRef<Size | null>(null);
   const mounted = useRef(true);
 
   const polling = usePayOrderPolling({ onPaid: () => sendFirebaseMessage('pay_success') });
@@ -61,26 +53,10 @@ export function Settlement({ navigation, route }: Props) {
     } catch (error) {
       console.log('cashier: the account did not load', error);
     }
-    try {
-      const reply = await request(getThirdPlatformList({ site: String(site), type: 'pay_app' }));
-      const list = payPlatformsOf(reply.data.datas);
-      if (list.length > 0 && mounted.current) {
-        setPlatforms(list);
-        setPlatform(list[0]?.platform ?? '');
-      }
-    } catch (error) {
-      console.log('cashier: the payment platforms did not load', error);
-    }
-  }, [request, site]);
+    await loadPlatforms();
+  }, [request, loadPlatforms]);
 
-  // Loads when the view is first laid out and again whenever its size changes.
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    const last = size.current;
-    if (last !== null && last.width === width && last.height === height) return;
-    size.current = { width, height };
-    void load();
-  };
+  const onLayout = useLayoutLoad(() => void load());
 
   const handleConfirm = () =>
     guard.run(async () => {

@@ -1,5 +1,6 @@
-import type { ThirdPlatform } from '../../api/records';
 import { isShownAmount, type PriceValue } from '../../utils/formatPrice';
+
+export { payPlatformsOf } from '../../utils/payPlatforms';
 
 /** What the cashier reads of the route: a web page may open it with any params. */
 export interface SettlementParams {
@@ -38,13 +39,4 @@ export function accountOf(datas: unknown): AccountFigures {
     currency: typeof record.currency === 'string' ? record.currency : '',
     balance: isShownAmount(record.balance) ? record.balance : '',
   };
-}
-
-/** The platform list in the server's order; entries without a platform code are left out. */
-export function payPlatformsOf(datas: unknown): ThirdPlatform[] {
-  if (!Array.isArray(datas)) return [];
-  return datas.flatMap((entry: unknown): ThirdPlatform[] => {
-    if (!isRecord(entry) || typeof entry.platform !== 'string' || entry.platform === '') return [];
-    return [{ platform: entry.platform, name: typeof entry.name === 'string' ? entry.name : '' }];
-  });
 }

@@ -63,6 +63,8 @@ export function renderOverlays(overlays: ReactNode, store: AppStore = storeWithT
             <Stack.Screen name="BottomTabs" component={Plain} />
             <Stack.Screen name="Login" component={Plain} />
             <Stack.Screen name="Goods" component={Plain} />
+            <Stack.Screen name="Search" component={Plain} />
+            <Stack.Screen name="Query" component={Plain} />
             <Stack.Screen name="RenderHtml" component={AgreementPage} />
           </Stack.Navigator>
           {overlays}

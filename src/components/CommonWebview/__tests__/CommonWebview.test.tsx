@@ -254,4 +254,41 @@ describe('CommonWebview', () => {
     expect(__lastHandle().goBack).toHaveBeenCalledTimes(1);
     expect(injected()).toEqual(['history.length']);
   });
+
+  it('marked as an outside page, an own page gets only the caller script: no context and no sealed bridge', () => {
+    renderWebview({ noAppContext: true, onMessage: jest.fn() });
+    expect(
+      screen.getByTestId('WebView').props.injectedJavaScriptBeforeContentLoaded,
+    ).toBeUndefined();
+    loadPage(`${H5}/quotation/share`);
+    expect(injected()).toEqual([]);
+
+    renderWebview({ noAppContext: true, customJavascript: 'hideOverlays();' });
+    loadPage(`${H5}/quotation/share`);
+    expect(injected()).toEqual(['hideOverlays();']);
+  });
+
+  it('hands its origin list and load check to the platform web view, with the address asked about', () => {
+    const check = jest.fn((request: { url: string; isTopFrame: boolean }) =>
+      request.url.startsWith('https:'),
+    );
+    renderWebview({ originWhitelist: ['*'], onShouldStartLoadWithRequest: check });
+    const props = screen.getByTestId('WebView').props;
+    expect(props.originWhitelist).toEqual(['*']);
+    expect(props.onShouldStartLoadWithRequest({ url: 'intent://x', isTopFrame: false })).toBe(
+      false,
+    );
+    expect(props.onShouldStartLoadWithRequest({ url: 'https://a.example/' })).toBe(true);
+    expect(check.mock.calls).toEqual([
+      [{ url: 'intent://x', isTopFrame: false }],
+      [{ url: 'https://a.example/', isTopFrame: true }],
+    ]);
+  });
+
+  it('without a load check leaves the platform web view its own', () => {
+    renderWebview();
+    const props = screen.getByTestId('WebView').props;
+    expect(props.onShouldStartLoadWithRequest).toBeUndefined();
+    expect(props.originWhitelist).toBeUndefined();
+  });
 });

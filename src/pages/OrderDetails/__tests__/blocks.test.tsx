@@ -429,8 +429,8 @@ describe('the coupon picker alone', () => {
     expect(couponRequests).toEqual(['COUPON_SERVICE_ORDER_A4']);
   });
 
-  it('without an order asks for nothing and stays whole', async () => {
-    const { onCancel } = openPicker({ value: 505, type: 'COUPON_RECHARGE', amount: 300 });
+  it('without an order or the recharge scene asks for nothing and stays whole', async () => {
+    const { onCancel } = openPicker({ value: 505, amount: 300 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByTestId('coupon-modal-empty')).toBeOnTheScreen();
     fireEvent.press(screen.getByText(t('Order.notUseCoupon')));

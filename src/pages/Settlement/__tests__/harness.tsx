@@ -3,29 +3,33 @@
 // answered by msw from a script the test sets.
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { delay, http, HttpResponse } from 'msw';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
 
-import type { AppConfig } from '../../../api/records';
+import {
+  answerFrom,
+  nth,
+  PAY_TIPS,
+  timesSinceLast,
+  type Answer,
+  type SentRequest,
+} from '../../../../jest/scriptedReplies';
+
 import { createAppStore, type AppStore } from '../../../store';
 import { setAppBaseUrl, setAppConfig, setLanguage, setUUID } from '../../../store/appSlice';
 import { setToken } from '../../../store/userSlice';
 import { navigationRef } from '../../../utils/navigationRef';
 import { Settlement } from '../index';
 
+export { advance, panel, settle } from '../../../../jest/fakeClock';
+export type { Answer, SentRequest } from '../../../../jest/scriptedReplies';
+
 export const MAIN = 'http://main.test';
 export const SERVICE_NO = 'SO2026011500002';
-
-/** One answer of the back end: `datas` of a success envelope, or a refusal; after `delay` ms. */
-export interface Answer {
-  datas?: unknown;
-  fail?: boolean;
-  delay?: number;
-}
 
 export interface Script {
   account: Answer;
@@ -58,43 +62,14 @@ export function defaultScript(): Script {
   };
 }
 
-export interface SentRequest {
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-  /** Milliseconds of the (fake) clock when the request arrived and when it was answered. */
-  at: number;
-  answeredAt?: number;
-}
-
 export const backEnd: { script: Script; sent: SentRequest[]; events: string[] } = {
   script: defaultScript(),
   sent: [],
   events: [],
 };
 
-function nth(answers: Answer[], index: number): Answer {
-  return answers[Math.min(index, answers.length - 1)] ?? { datas: null };
-}
-
-async function answer(request: Request, pick: (count: number) => Answer) {
-  const url = new URL(request.url);
-  const text = request.method === 'POST' ? await request.text() : '';
-  const entry: SentRequest = {
-    path: url.pathname,
-    query: Object.fromEntries(url.searchParams),
-    body: text === '' ? undefined : (JSON.parse(text) as unknown),
-    at: Date.now(),
-  };
-  const count = backEnd.sent.filter((sent) => sent.path === entry.path).length;
-  backEnd.sent.push(entry);
-  const chosen = pick(count);
-  if (chosen.delay) await delay(chosen.delay);
-  entry.answeredAt = Date.now();
-  return chosen.fail
-    ? HttpResponse.json({ resp_code: 1, resp_msg: 'refused by the test', datas: null })
-    : HttpResponse.json({ resp_code: 0, datas: chosen.datas ?? null });
-}
+const answer = (request: Request, pick: (count: number) => Answer) =>
+  answerFrom(backEnd.sent, request, pick);
 
 export const server = setupServer(
   http.get(`${MAIN}/app/userAccount/getUserAccountDetail`, ({ request }) =>
@@ -128,21 +103,8 @@ export const checks = () => sentTo('/app/userAccount/getOrderStatus');
 export const payRequests = () => sentTo('/app/order/payServiceOrder');
 
 /** The times of the status checks, counted from the arrival of the last pay request. */
-export function checkTimes(): number[] {
-  const pays = payRequests();
-  const start = pays[pays.length - 1]?.at ?? 0;
-  return checks().map((sent) => sent.at - start);
-}
-
-const PAY_TIPS: AppConfig = {
-  th: {
-    bannerButton: [],
-    tipsConfig: [
-      { position: 'PAY_SUCCESS', title: 'ชำระเงินสำเร็จ' },
-      { position: 'PAY_FAIL', title: 'ยังไม่ได้รับการชำระเงิน', describe: 'กรุณาลองอีกครั้ง' },
-    ],
-  },
-};
+export const checkTimes = () =>
+  timesSinceLast(backEnd.sent, '/app/order/payServiceOrder', '/app/userAccount/getOrderStatus');
 
 export function cashierStore(): AppStore {
   const store = createAppStore();
@@ -197,24 +159,6 @@ export function layOut(width = 390, height = 800): void {
 export const stackNames = () =>
   (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 
-/** Runs the fake clock forward in small steps, letting replies and renders settle between them. */
-export async function advance(ms: number, step = 100): Promise<void> {
-  for (let passed = 0; passed < ms; passed += step) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(step, ms - passed));
-    });
-  }
-}
-
-/** Lets pending replies land without moving the clock. */
-export async function settle(): Promise<void> {
-  for (let n = 0; n < 5; n += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-    });
-  }
-}
-
 let releaseListeners: (() => void) | null = null;
 
 /**
@@ -244,12 +188,4 @@ export function captureAppState(): (state: AppStateStatus) => void {
 export function releaseAppState(): void {
   releaseListeners?.();
   releaseListeners = null;
-}
-
-/** Which panel the payment sheet shows, or "closed". */
-export function panel(): 'qr' | 'success' | 'failure' | 'closed' {
-  if (screen.queryByTestId('pay-qrcode')) return 'qr';
-  if (screen.queryByTestId('pay-result-success')) return 'success';
-  if (screen.queryByTestId('pay-result-failure')) return 'failure';
-  return 'closed';
 }

@@ -53,6 +53,15 @@ export type ControlRule = {
   | { answer: 'body'; body: unknown; status?: number }
 );
 
+/** What the back office made of a quotation. */
+export interface BackOfficeQuote {
+  quoteNo: string;
+  /** The order that waited for the quotation, now waiting for its first payment. */
+  serviceNo: string | null;
+  selectionUuid: string;
+  messages: { id: number; listType: number; pushType: number }[];
+}
+
 export interface Stub {
   ports: Record<StubServer, number>;
   urls: Record<StubServer, string>;
@@ -73,6 +82,8 @@ export interface Stub {
   delayMaps(rule: MapDelayRule): void;
   /** Throws on a rule out of form. */
   next(rule: ControlRule): void;
+  /** Quotes a quotation as the back office does; the newest one not quoted yet without a number. */
+  backOffice(quoteNo?: string): BackOfficeQuote;
   close(): Promise<void>;
 }
 

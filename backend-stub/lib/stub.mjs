@@ -7,6 +7,7 @@
 /* global structuredClone */
 import { createServer } from 'node:http';
 import { createApiHandler, mergeRoutes } from './api.mjs';
+import { quoteRequest, serveBackOffice } from './backOffice.mjs';
 import { BEACON_PATH, createBeaconLog, serveContentControls } from './contentControls.mjs';
 import { createDelays, serveDelayControl } from './delays.mjs';
 import { DEFAULT_CLIENT_CREDENTIAL } from './auth.mjs';
@@ -120,6 +121,7 @@ function mainExtras(app) {
     if (servePayControls(app, req, res, url)) return true;
     if (serveContentControls(app, req, res, url)) return true;
     if (servePurchaseControls(app, req, res, url)) return true;
+    if (serveBackOffice(app, req, res, url)) return true;
     if (req.method === 'POST' && pathname === '/__pay') {
       // Development: confirms a platform payment, as scanning the QR code would.
       req.resume();
@@ -276,6 +278,15 @@ export async function startStub(options = {}) {
       const rule = readRule(body);
       if (typeof rule === 'string') throw new Error(`bad control rule: ${rule}`);
       app.control.add(rule);
+    },
+    /**
+     * Quotes a quotation as the back office does (see backOffice.mjs); the newest
+     * one not quoted yet without `quoteNo`. Throws when there is none to quote.
+     */
+    backOffice: (quoteNo) => {
+      const done = quoteRequest(app.state, { quoteNo });
+      if (typeof done === 'string') throw new Error(`back office: ${done}`);
+      return done;
     },
     /** The requests answered so far (see journal.mjs). */
     requests: () => app.journal.list(),

@@ -20,6 +20,7 @@ import {
 import { buildDetailCoupons, buildDetailOrders } from './seed/orderDetail.mjs';
 import { buildAppConfig, buildMessages, buildNotices } from './seed/content.mjs';
 import { buildArticles } from './seed/articles.mjs';
+import { addDemoWorld } from './seed/demoWorld.mjs';
 import {
   buildAgreements,
   buildCustomerValues,
@@ -170,8 +171,16 @@ function cities() {
   ];
 }
 
-/** `beacon`: the address the seeded pages' scripts would call if they ever ran. */
-export function createSeed({ urls, now = Date.now(), beacon = `${urls.main}/__beacon` }) {
+/**
+ * `beacon`: the address the seeded pages' scripts would call if they ever ran.
+ * `demo`: adds the demo's world (seed/demoWorld.mjs) to what the tests use.
+ */
+export function createSeed({
+  urls,
+  now = Date.now(),
+  beacon = `${urls.main}/__beacon`,
+  demo = false,
+}) {
   const image = (name) => `${urls.main}/static/${name}`;
   const { categories, products: catalogue } = buildCatalogue(image);
   const products = markHomeRows([
@@ -180,7 +189,7 @@ export function createSeed({ urls, now = Date.now(), beacon = `${urls.main}/__be
   ]);
   const { tags, articles } = buildArticles(now, image);
   const messages = [...buildMessages(now, image, SELECTION_UUID), ...buildMoreMessages(now, image)];
-  return {
+  const seed = {
     now,
     users: users(image),
     sessions: {},
@@ -256,4 +265,5 @@ export function createSeed({ urls, now = Date.now(), beacon = `${urls.main}/__be
       communication: 1,
     },
   };
+  return demo ? addDemoWorld(seed, { image, now }) : seed;
 }

@@ -15,6 +15,8 @@ export interface StubOptions {
   smsResendMs?: number;
   uploadDir?: string | null;
   log?: boolean | ((line: string) => void);
+  /** The demo's world: goods in every category, orders of every kind in every status, ... */
+  demo?: boolean;
 }
 
 export interface StubRequest {

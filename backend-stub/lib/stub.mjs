@@ -77,6 +77,7 @@ export function optionsFromEnv(env = process.env) {
     autoPayMs: envNumber(env.STUB_AUTO_PAY_MS),
     paidAfterChecks: envNumber(env.STUB_PAID_AFTER_CHECKS),
     smsResendMs: envNumber(env.STUB_SMS_RESEND_MS),
+    demo: env.STUB_DEMO === '1' || undefined,
   };
 }
 
@@ -244,7 +245,11 @@ export async function startStub(options = {}) {
     throw error;
   }
   for (const name of SERVERS) app.urls[name] = `http://${HOST}:${app.ports[name]}`;
-  app.seed = createSeed({ urls: app.urls, beacon: `${app.urls.main}${BEACON_PATH}` });
+  app.seed = createSeed({
+    urls: app.urls,
+    beacon: `${app.urls.main}${BEACON_PATH}`,
+    demo: pick('demo', false) === true,
+  });
   app.reset();
 
   return {

@@ -5,7 +5,7 @@ import { omit } from '../records.mjs';
 
 export const CUSTOMER_ID = 10001;
 
-function item(product, sku, quantity, image, extra = {}) {
+export function item(product, sku, quantity, image, extra = {}) {
   return {
     imageUrl: sku.image,
     productName: product.productName,
@@ -56,7 +56,7 @@ function planSteps(status, times) {
   return steps;
 }
 
-function makeOrder(spec, now, image) {
+export function makeOrder(spec, now, image) {
   const at = (hoursAgo) => (hoursAgo === undefined ? undefined : formatTime(now - hoursAgo * HOUR));
   const predicted = predictFees(spec.items, {
     shippingType: spec.shippingType,

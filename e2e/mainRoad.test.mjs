@@ -221,6 +221,9 @@ test('the main road in Thai and then in Chinese', async () => {
       'the selection page',
     );
     await selection.getByText(BACKPACK).waitFor({ timeout: 10000 });
+    // A page of the service: it was handed the app context of the signed-in customer.
+    assert.ok(selection.url().startsWith(`${env.stub.urls.web}/`));
+    await selection.getByText(/\(10001\)/).waitFor();
     await th.screenshot('selection-page');
     await selection.getByText('立即采购 · สั่งซื้อเลย').click();
     const purchase = page.getByTestId('GoodsPurchase');
@@ -292,6 +295,7 @@ test('the main road in Thai and then in Chinese', async () => {
       async () => (await bar.getByText(t('Order.pay'), { exact: true }).count()) === 0,
       'the order detail without a pay button',
     );
+    await page.getByText(t('OrderTopNav.processing'), { exact: true }).first().waitFor();
     await th.screenshot('next-stage');
     await page.waitForTimeout(6000);
     const checks = requestsTo(STATUS_PATH);

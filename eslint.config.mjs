@@ -78,6 +78,7 @@ const HEAVY_LIBRARIES = [
   },
   {
     names: ['react-native-modal-datetime-picker', '@react-native-community/datetimepicker'],
+    module: 'src/platform/datePicker.tsx',
     message:
       "use the date-picker adapter in src/platform/ (src/platform/datePicker), or the kit's LumoPicker",
   },

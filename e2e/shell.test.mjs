@@ -85,7 +85,12 @@ test('an own page in the web view gets the app context and is obeyed; another or
   await frame.getByText('未登录 · ยังไม่ได้เข้าสู่ระบบ · th').waitFor({ timeout: 10000 });
 
   await frame.getByText('我的订单 · ออเดอร์ของฉัน').click();
-  await page.getByTestId('placeholder-Order').waitFor({ timeout: 10000 });
+  // The order list opens and asks its orders (a guest's request then signs nobody in).
+  await until(
+    () => env.stub.requests().some((r) => r.path === '/app/order/serviceOrderList'),
+    'the order list opened by the page',
+    10000,
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -119,7 +124,8 @@ test('a page from another origin gets no context and its messages are ignored', 
     window.parent.postMessage(JSON.stringify({ type: 'navigate', routeName: 'Order' }), '*'),
   );
   await page.waitForTimeout(1000);
-  assert.equal(await page.getByTestId('placeholder-Order').count(), 0);
+  assert.equal(await page.getByTestId('order-search').count(), 0);
+  assert.ok(!env.stub.requests().some((r) => r.path === '/app/order/serviceOrderList'));
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,30 +1,18 @@
-// A small app around a screen under test: the store, the toast layer, the
-// shared navigation reference and a stack with the real route names, where every
-// target is a plain screen showing its params. The back end is msw, scripted per test.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+// A small app around a screen under test: the app shell (jest/appShell.tsx) with
+// the real route names, where every target is a plain screen showing its params.
+// The back end is msw, scripted per test.
 import { act, render } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import { ToastProvider } from 'react-native-toast-notifications';
-import { Provider } from 'react-redux';
 
 import type { MessageRecord } from '../src/api/message';
 import type { QuoteOrder } from '../src/api/quoteOrder';
 import { stackHeaderLeft } from '../src/app/routes/headers';
 import type { RootStackParamList } from '../src/navigation/routes';
-import { createAppStore, type AppStore } from '../src/store';
-import {
-  setAppBaseUrl,
-  setH5Domain,
-  setLanguage,
-  setTevBaseUrlUrl,
-  setUUID,
-} from '../src/store/appSlice';
-import { setToken, setUserInfo } from '../src/store/userSlice';
-import { navigationRef } from '../src/utils/navigationRef';
+import type { AppStore } from '../src/store';
+import { AppShell, currentRoute, ParamsStandIn, stackNames } from './appShell';
+import { storeOn } from './customerStore';
 
 export const MAIN = 'http://main.test';
 export const H5 = 'https://m.mivora.test';
@@ -196,26 +184,15 @@ export function startFakeBackEnd() {
 
 /** A store aimed at the fake back end, in Thai; signed in unless `guest`. */
 export function testStore({ guest = false, h5 = H5 } = {}): AppStore {
-  const store = createAppStore();
-  store.dispatch(setAppBaseUrl(MAIN));
-  store.dispatch(setH5Domain(h5));
-  store.dispatch(setTevBaseUrlUrl(TEV));
-  store.dispatch(setLanguage('th'));
-  store.dispatch(setUUID('visitor-1'));
-  if (!guest) {
-    store.dispatch(setToken('tok-1'));
-    store.dispatch(setUserInfo({ id: CUSTOMER_ID, isOrderNew: 1 }));
-  }
-  return store;
+  return storeOn(MAIN, {
+    h5Domain: h5,
+    tevBaseUrl: TEV,
+    language: 'th',
+    uuid: 'visitor-1',
+    ...(guest ? {} : { token: 'tok-1', userInfo: { id: CUSTOMER_ID, isOrderNew: 1 } }),
+  });
 }
 
-/** A stand-in screen: its route name and params as text. */
-function Plain() {
-  const route = useRoute();
-  return <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 // The app's own back button, as the route table gives every stack route.
 const appStackOptions = ({
   navigation,
@@ -250,24 +227,15 @@ export interface HarnessOptions {
 export function renderStack({ store = testStore(), screens, stack }: HarnessOptions) {
   const names = [...new Set([...stack.map((r) => r.name), ...TARGETS])];
   const utils = render(
-    <ToastProvider>
-      <Provider store={store}>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={{ index: stack.length - 1, routes: stack }}
-        >
-          <Stack.Navigator screenOptions={appStackOptions}>
-            {names.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={(screens[name] ?? Plain) as ComponentType}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </ToastProvider>,
+    <AppShell
+      store={store}
+      screens={screens}
+      stack={stack}
+      standIns={names}
+      standIn={ParamsStandIn}
+      screenOptions={appStackOptions}
+      toast={{}}
+    />,
   );
   return { ...utils, store };
 }
@@ -295,8 +263,7 @@ export async function settleLists() {
   for (let n = 0; n < 3; n += 1) await settle();
 }
 
-export const currentRoute = () => navigationRef.getCurrentRoute();
-export const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+export { currentRoute, stackNames };
 
 /** A message record with the fields every test needs. */
 export function message(fields: Partial<MessageRecord> & Pick<MessageRecord, 'id' | 'pushType'>) {

@@ -134,3 +134,6 @@ jest.mock('../src/i18n/loadFeatureTexts', () => ({
 // The photo album: the file system and the album module behind src/platform/album.
 jest.mock('expo-file-system', () => require('./fileSystemMock'));
 jest.mock('expo-media-library/legacy', () => require('./mediaLibraryMock'));
+
+// The day picker of the filter sheets (behind src/platform/datePicker).
+jest.mock('react-native-modal-datetime-picker', () => require('./datePickerMock'));

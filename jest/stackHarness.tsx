@@ -1,35 +1,16 @@
-// A small app for screen tests: the store, the toast, sheet and menu layers,
-// the app's navigation reference and one stack in which the screens under test
-// stand beside plain stand-ins that show their route name and params.
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+// A small app for screen tests: the app shell (jest/appShell.tsx) with the
+// routes screens commonly lead to as stand-ins that show their route name and params.
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import { ToastProvider } from 'react-native-toast-notifications';
-import { Provider } from 'react-redux';
 
 import type { UserInfo } from '../src/api/records';
 import type { LanguageCode } from '../src/constants/codes';
 import { setI18nConfig } from '../src/i18n';
-import type { RootStackParamList, StackRouteName } from '../src/navigation/routes';
+import type { StackRouteName } from '../src/navigation/routes';
 import { createAppStore, type AppStore } from '../src/store';
 import { initialAppState, type AppState } from '../src/store/appSlice';
 import { setToken, setUserInfo } from '../src/store/userSlice';
-import { navigationRef } from '../src/utils/navigationRef';
-import { signedInStore } from '../src/pages/Account/__tests__/harness';
-import { TestMenuProvider } from './menuHost';
-
-/** A stand-in screen: its route name and params as text. */
-function StandIn() {
-  const route = useRoute();
-  return (
-    <Text testID={`screen-${route.name}`}>
-      {route.name} {JSON.stringify(route.params ?? {})}
-    </Text>
-  );
-}
+import { renderAppShell, stackRoutes } from './appShell';
+import { signedInStore } from './customerStore';
 
 const STAND_INS: readonly StackRouteName[] = [
   'BottomTabs',
@@ -42,9 +23,11 @@ const STAND_INS: readonly StackRouteName[] = [
   'Order',
   'Query',
   'InformationDetail',
+  'SelectionProductList',
+  'SelectionCategoryList',
+  'Coupon',
+  'WebviewSearch',
 ];
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export interface StackEntry {
   name: StackRouteName;
@@ -62,47 +45,16 @@ export interface StackAppOptions {
 }
 
 export function renderStackApp({ store, screens = {}, stack, standIns = [] }: StackAppOptions) {
-  const names = [
-    ...new Set([
-      ...STAND_INS,
-      ...standIns,
-      ...(Object.keys(screens) as StackRouteName[]),
-      ...stack.map((entry) => entry.name),
-    ]),
-  ];
-  return render(
-    <Provider store={store}>
-      <ToastProvider placement="center" duration={60000}>
-        <BottomSheetModalProvider>
-          <TestMenuProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              initialState={{ index: stack.length - 1, routes: stack }}
-            >
-              <Stack.Navigator screenOptions={{ title: '' }}>
-                {names.map((name) => (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    component={(screens[name] ?? StandIn) as ComponentType}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </TestMenuProvider>
-        </BottomSheetModalProvider>
-      </ToastProvider>
-    </Provider>,
-  );
+  return renderAppShell({
+    store,
+    screens,
+    stack,
+    standIns: [...STAND_INS, ...standIns],
+    screenOptions: { title: '' },
+  });
 }
 
-/** The routes of the stack, bottom first. */
-export function stackRoutes(): { name: string; params?: object }[] {
-  return (navigationRef.getRootState()?.routes ?? []).map(({ name, params }) => ({
-    name,
-    params: params as object | undefined,
-  }));
-}
+export { stackRoutes };
 
 /** A store pointed at the local back end's bases, in a language. */
 export function storeFor(

@@ -290,6 +290,16 @@ function productPicture(seed) {
   return c;
 }
 
+/** A proof photo of the width and height its name gives ("proof-400x300"), up to 1600 a side. */
+function proofPicture(seed, width, height) {
+  const { soft, deep } = huesOf(seed);
+  const w = Math.min(width, 1600);
+  const h = Math.min(height, 1600);
+  return createCanvas(w, h)
+    .fill(soft)
+    .roundRect(Math.round(w / 4), Math.round(h / 4), Math.round(w / 2), Math.round(h / 2), 8, deep);
+}
+
 function pictureFor(name) {
   const base = name.replace(/\.(png|jpe?g|webp)$/i, '');
   if (base === 'logo') return logo();
@@ -303,6 +313,8 @@ function pictureFor(name) {
   if (base.startsWith('avatar')) return avatar(base);
   if (base.startsWith('platform-')) return platformTile(base);
   if (base.startsWith('qr-')) return paymentCode(base);
+  const proof = /^proof-(\d{2,4})x(\d{2,4})$/.exec(base);
+  if (proof) return proofPicture(base, Number(proof[1]), Number(proof[2]));
   return productPicture(base);
 }
 

@@ -8,6 +8,9 @@ import { buildRequoteOrders } from './seed/quotations.mjs';
 import { buildCart, NEXT_CART_ID } from './seed/cart.mjs';
 import { buildClues } from './seed/inquiries.mjs';
 import { buildProductPageGoods } from './seed/productPage.mjs';
+import { buildBrowseGoods, buildMoreCategories } from './seed/browse.mjs';
+import { buildListOrders } from './seed/orderList.mjs';
+import { buildOlderBills } from './seed/walletBills.mjs';
 import {
   CUSTOMER_ID,
   buildBills,
@@ -93,8 +96,8 @@ const dict = (code, entries) =>
 
 function dictionaries() {
   return {
-    PAY_CANCEL_HOUR: dict('PAY_CANCEL_HOUR', [['24', '24']]),
-    QUOTE_CANCEL_HOUR: dict('QUOTE_CANCEL_HOUR', [['48', '48']]),
+    PAY_CANCEL_HOUR: dict('PAY_CANCEL_HOUR', [['72', '72']]),
+    QUOTE_CANCEL_HOUR: dict('QUOTE_CANCEL_HOUR', [['24', '24']]),
     RECHARGE_ORDER_PRICE_CN: dict('RECHARGE_ORDER_PRICE_CN', [
       ['100', '100'],
       ['300', '300'],
@@ -210,8 +213,9 @@ export function createSeed({
     agreements: buildAgreements(urls, beacon),
     purchaseBase: purchaseBase(),
     cities: cities(),
-    categories,
-    products,
+    categories: [...categories, ...buildMoreCategories(image, categories.length + 1)],
+    // The home goods first: seeded carts and orders name them by position.
+    products: [...products, ...buildBrowseGoods(image)],
     // Found by their ids, left out of the lists.
     pageProducts: buildProductPageGoods(image),
     /** Milliseconds a test holds a product's replies back: { [boutiqueProductId]: { detail, skus } }. */
@@ -221,7 +225,11 @@ export function createSeed({
     carts: buildCart(products),
     warehouses: buildWarehouses(),
     savedAddresses: [buildSavedAddress()],
-    orders: [...buildOrders(products, image, now), ...buildDetailOrders(products, image, now)],
+    orders: [
+      ...buildOrders(products, image, now),
+      ...buildDetailOrders(products, image, now),
+      ...buildListOrders(products, image, now, urls.main),
+    ],
     quoteOrders: [
       ...buildQuoteOrders(products, now),
       ...buildRequoteOrders(products, now),
@@ -229,7 +237,7 @@ export function createSeed({
     ],
     coupons: [...buildCoupons(now), ...buildDetailCoupons(now)],
     locks: [],
-    bills: buildBills(now),
+    bills: [...buildBills(now), ...buildOlderBills(now)],
     payOrders: [],
     messages,
     // Unread service messages beyond the listed ones, per customer.

@@ -41,8 +41,8 @@ describe('start-up answers', () => {
     withStub(async (_stub, api) => {
       const hours = async (code) =>
         (await api.get('/app/public/getDicByCode', { query: { code } })).body.datas;
-      assert.equal((await hours('PAY_CANCEL_HOUR'))[0].name, '24');
-      assert.equal((await hours('QUOTE_CANCEL_HOUR'))[0].name, '48');
+      assert.equal((await hours('PAY_CANCEL_HOUR'))[0].name, '72');
+      assert.equal((await hours('QUOTE_CANCEL_HOUR'))[0].name, '24');
       const amounts = await hours('RECHARGE_ORDER_PRICE_CN');
       assert.ok(amounts.length >= 3);
       for (const entry of amounts) assert.ok(Number(entry.value) > 0);

@@ -13,7 +13,7 @@ describe('envelope and request checks', () => {
       assert.deepEqual(Object.keys(res.body).sort(), ['datas', 'resp_code', 'resp_msg']);
       assert.equal(res.body.resp_code, 0);
       assert.equal(res.body.resp_msg, 'success');
-      assert.equal(res.body.datas[0].name, '48');
+      assert.equal(res.body.datas[0].name, '24');
     }),
   );
 

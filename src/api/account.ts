@@ -87,12 +87,13 @@ export interface CouponSceneQuery {
 /** 2 balance payment, 3 recharge, 4 withdrawal, 1 refund; 0 all. */
 export type BalanceRecordType = 0 | 1 | 2 | 3 | 4;
 
+/** A filter field without a value is left out of the query. */
 export interface BalanceRecordQuery extends PageQuery {
-  /** "YYYY-MM-DD 00:00:00", or "" when no day is picked. */
-  beginTime: string;
-  /** "YYYY-MM-DD 23:59:59", or "". */
-  endTime: string;
-  type: BalanceRecordType;
+  /** "YYYY-MM-DD 00:00:00". */
+  beginTime?: string;
+  /** "YYYY-MM-DD 23:59:59". */
+  endTime?: string;
+  type?: BalanceRecordType;
   dateType?: number;
 }
 

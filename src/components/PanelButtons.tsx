@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { LumoButton } from './base/LumoButton';
 import { accountStyles } from './accountStyles';
-import { appColors } from '../utils/appColors';
+import { OutlineButton } from './OutlineButton';
 
 interface PanelButton {
   title: string;
@@ -16,17 +16,9 @@ export function PanelButtons({ outline, filled }: { outline: PanelButton; filled
   return (
     <View style={styles.buttonRow}>
       <View style={styles.rowButton}>
-        <LumoButton
-          block
-          round
-          border
-          borderColor={appColors.Orange}
-          linearColor={appColors.White}
-          color={appColors.Orange}
-          onPress={outline.onPress}
-        >
+        <OutlineButton block round tone="orange" onPress={outline.onPress}>
           {outline.title}
-        </LumoButton>
+        </OutlineButton>
       </View>
       <View style={styles.rowButton}>
         <LumoButton block round onPress={filled.onPress}>

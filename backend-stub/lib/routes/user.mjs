@@ -251,6 +251,10 @@ function balanceRecords(ctx) {
   const type =
     ctx.query.type === undefined || ctx.query.type === '' ? 0 : intIn(ctx.query.type, 0, 4);
   if (type === null) return fail(ctx.t('badParam', { name: 'type' }));
+  // Bills have one time, their creation: every date type narrows by it.
+  const { dateType } = ctx.query;
+  if (dateType !== undefined && dateType !== '' && intIn(dateType, 0, 2) === null)
+    return fail(ctx.t('badParam', { name: 'dateType' }));
   const from = beginTime ? parseTime(beginTime) : -Infinity;
   const to = endTime ? parseTime(endTime) : Infinity;
   if (Number.isNaN(from)) return fail(ctx.t('badParam', { name: 'beginTime' }));

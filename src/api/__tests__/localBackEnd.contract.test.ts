@@ -335,6 +335,8 @@ const cartGroup = object<goods.CartGroup>({
   checked: optional(bool),
   disabled: optional(bool),
 });
+/** The cart list reply: its groups, or null. */
+const savedCart = nullable(arrayOf(cartGroup, { min: 1 }));
 const latLng = object<address.LatLng>({ lat: num, lng: num });
 const placeGeometry = object<address.PlaceGeometry>({ location: latLng });
 const addressComponent = object<address.AddressComponent>({
@@ -814,18 +816,16 @@ async function orderThroughForm(
     serviceOrder.getOrderList({ pageNo: 1, pageSize: 50, ...noFilter }),
     page(serviceOrderListItem),
   );
-  expectShape(
-    await s.datas(
-      create({
-        internationalShippingType: shipping,
-        serviceType,
-        targetWarehouseId: warehouse.warehouseId,
-        userWarehouseId: warehouse.id,
-        site: 'th',
-        serviceOrderFormItems: await formItems(s, Number(warehouse.id)),
-        userRemark: '',
-      }),
-    ),
+  await s.read(
+    create({
+      internationalShippingType: shipping,
+      serviceType,
+      targetWarehouseId: warehouse.warehouseId,
+      userWarehouseId: warehouse.id,
+      site: 'th',
+      serviceOrderFormItems: await formItems(s, Number(warehouse.id)),
+      userRemark: '',
+    }),
     anything,
   );
   const after = await s.read(
@@ -937,7 +937,7 @@ const families: { family: string; cases: Case[] }[] = [
     family: 'signOut',
     cases: [
       steps('removeToken', async (s) => {
-        expectShape(await s.datas(signOut.removeToken()), anything);
+        await s.read(signOut.removeToken(), anything);
         await expectSignedOutByServer(s);
       }),
     ],
@@ -947,17 +947,15 @@ const families: { family: string; cases: Case[] }[] = [
     cases: [
       datas('getUserAccountDetail', () => account.getUserAccountDetail(), accountDetail),
       steps('updateUserInfo', async (s) => {
-        expectShape(
-          await s.datas(
-            account.updateUserInfo({ nickname: 'Somchai', email: 'somchai@example.com' }),
-          ),
+        await s.read(
+          account.updateUserInfo({ nickname: 'Somchai', email: 'somchai@example.com' }),
           anything,
         );
         const detail = await s.read(account.getUserAccountDetail(), accountDetail);
         expect(detail).toMatchObject({ nickname: 'Somchai', email: 'somchai@example.com' });
       }),
       steps('updateHeadImage', async (s) => {
-        expectShape(await s.datas(account.updateHeadImage(s.photo())), anything);
+        await s.read(account.updateHeadImage(s.photo()), anything);
         const detail = await s.read(account.getUserAccountDetail(), accountDetail);
         expect(detail.headImgUrl).toMatch(/\/files\/[a-f0-9]{32}\.png$/);
       }),
@@ -971,7 +969,7 @@ const families: { family: string; cases: Case[] }[] = [
           oldPassword: CUSTOMER.password,
           code: '',
         } as const;
-        expectShape(await s.datas(account.updatePassword(body)), anything);
+        await s.read(account.updatePassword(body), anything);
         await s.read(
           user.loginByPassword({ username: CUSTOMER.mobile, password: 'xyz98765', site: 'th' }),
           loginResult,
@@ -987,18 +985,16 @@ const families: { family: string; cases: Case[] }[] = [
           oldPassword: '',
           code: '123456',
         } as const;
-        expectShape(await s.datas(account.updatePassword(body)), anything);
+        await s.read(account.updatePassword(body), anything);
       }),
       steps('accountCancel', async (s) => {
-        expectShape(
-          await s.datas(
-            account.accountCancel({
-              telCode: CUSTOMER.telCode,
-              type: 5,
-              mobile: CUSTOMER.mobile,
-              code: '123456',
-            }),
-          ),
+        await s.read(
+          account.accountCancel({
+            telCode: CUSTOMER.telCode,
+            type: 5,
+            mobile: CUSTOMER.mobile,
+            code: '123456',
+          }),
           anything,
         );
         await expectSignedOutByServer(s);
@@ -1171,7 +1167,7 @@ const families: { family: string; cases: Case[] }[] = [
         const saved = await s.read(goods.getUserWarehouseAddress(), nullable(mapAddress));
         if (!saved) throw new Error('no saved address');
         const edited = { ...saved, detail: '88/8 ถนนสุขุมวิท 21', site: saved.site || 'th' };
-        expectShape(await s.datas(goods.updateUserWarehouseAddress(edited)), anything);
+        await s.read(goods.updateUserWarehouseAddress(edited), anything);
         const after = await s.read(goods.getUserWarehouseAddress(), nullable(mapAddress));
         expect(after).toMatchObject({ detail: '88/8 ถนนสุขุมวิท 21', postalCode: saved.postalCode });
       }),
@@ -1237,34 +1233,32 @@ const families: { family: string; cases: Case[] }[] = [
       steps('createServiceOrder (to the own address)', (s) =>
         orderThroughForm(s, goods.createServiceOrder, 'A6'),
       ),
-      datas('shopCartList', () => goods.shopCartList(), nullable(arrayOf(cartGroup, { min: 1 }))),
+      datas('shopCartList', () => goods.shopCartList(), savedCart),
       steps('addShopCart (lines of the product page)', async (s) => {
         const detail = await s.read(
           goods.getGoodsDetail({ boutiqueProductId: 2004 }),
           productDetail,
         );
         const sku = await firstSku(s, 2004);
-        expectShape(
-          await s.datas(
-            goods.addShopCart([
-              {
-                boutiqueProductSkuId: sku.id,
-                collectionAttribute: sku.collectionAttribute,
-                count: 2,
-                currency: sku.currency,
-                key1688: detail.boutiqueProductId,
-                mainImage: sku.image,
-                price: sku.price,
-                productName: sku.productName,
-                purchaseUrl: sku.purchaseUrl,
-                site: 'th',
-                type: detail.type,
-              },
-            ]),
-          ),
+        await s.read(
+          goods.addShopCart([
+            {
+              boutiqueProductSkuId: sku.id,
+              collectionAttribute: sku.collectionAttribute,
+              count: 2,
+              currency: sku.currency,
+              key1688: detail.boutiqueProductId,
+              mainImage: sku.image,
+              price: sku.price,
+              productName: sku.productName,
+              purchaseUrl: sku.purchaseUrl,
+              site: 'th',
+              type: detail.type,
+            },
+          ]),
           anything,
         );
-        const cart = await s.read(goods.shopCartList(), nullable(arrayOf(cartGroup, { min: 1 })));
+        const cart = await s.read(goods.shopCartList(), savedCart);
         expect(cart?.flatMap((g) => g.shoppingCartList).map((l) => l.productName)).toContain(
           detail.productName,
         );
@@ -1272,14 +1266,14 @@ const families: { family: string; cases: Case[] }[] = [
       steps('addShopCart (SKU records handed over unchanged)', async (s) => {
         const seeded = await s.read(goods.shopCartList(), arrayOf(cartGroup, { min: 1 }));
         const sku = { ...(await firstSku(s, 2007)), quantity: 3 };
-        expectShape(await s.datas(goods.addShopCart([sku])), anything);
-        const cart = await s.read(goods.shopCartList(), nullable(arrayOf(cartGroup, { min: 1 })));
+        await s.read(goods.addShopCart([sku]), anything);
+        const cart = await s.read(goods.shopCartList(), savedCart);
         expect(cart).toHaveLength((seeded ?? []).length + 1);
       }),
       steps('delShopCart', async (s) => {
-        const cart = await s.read(goods.shopCartList(), nullable(arrayOf(cartGroup, { min: 1 })));
+        const cart = await s.read(goods.shopCartList(), savedCart);
         const ids = (cart ?? []).flatMap((g) => g.shoppingCartList.map((line) => line.id));
-        expectShape(await s.datas(goods.delShopCart({ ids: ids.join(',') })), anything);
+        await s.read(goods.delShopCart({ ids: ids.join(',') }), anything);
         // An empty cart comes without `datas`.
         const empty = await s.body(goods.shopCartList());
         expect(empty).toMatchObject({ resp_code: 0 });
@@ -1337,7 +1331,7 @@ const families: { family: string; cases: Case[] }[] = [
       datas('getNoticeMessage', () => message.getNoticeMessage({ noticeId: 801 }), noticeDetail),
       steps('getUserMessage', async (s) => {
         const before = await s.read(message.getUserMessageSummary(), messageSummary);
-        expectShape(await s.datas(message.getUserMessage({ messageId: 701 })), anything);
+        await s.read(message.getUserMessage({ messageId: 701 }), anything);
         const after = await s.read(message.getUserMessageSummary(), messageSummary);
         expect(after.serviceSize).toBe((before.serviceSize ?? 0) - 1);
       }),
@@ -1352,24 +1346,22 @@ const families: { family: string; cases: Case[] }[] = [
           remark: '',
         };
         const userId = s.store.getState().user.userInfo?.id;
-        expectShape(
-          await s.datas(
-            message.createCommunication(
-              {
-                formJson: JSON.stringify(form),
-                communicationType: 'PURCHASE',
-                title: form.productName,
-                status: 'UNCONFIRMED',
-                thirdCustomerId: userId,
-                formType: 0,
-              },
-              s.store.getState().user.token,
-            ),
-            'tev',
+        await s.read(
+          message.createCommunication(
+            {
+              formJson: JSON.stringify(form),
+              communicationType: 'PURCHASE',
+              title: form.productName,
+              status: 'UNCONFIRMED',
+              thirdCustomerId: userId,
+              formType: 0,
+            },
+            s.store.getState().user.token,
           ),
           anything,
+          'tev',
         );
-        expectShape(await s.datas(message.getMivoraHelp()), anything);
+        await s.read(message.getMivoraHelp(), anything);
       }),
       datas('getMivoraHelp', () => message.getMivoraHelp({ pageNo: 1, pageSize: 10 }), anything),
     ],
@@ -1395,17 +1387,15 @@ const families: { family: string; cases: Case[] }[] = [
           title: '防水双肩包',
           attribute: '黑色',
         };
-        expectShape(
-          await s.datas(
-            crm.createClue({
-              detailData: JSON.stringify(inquiry),
-              source: 'PRODUCT_INQUIRY',
-              userId: CUSTOMER.id,
-              contactInfo: CUSTOMER.mobile,
-            }),
-            'crm',
-          ),
+        await s.read(
+          crm.createClue({
+            detailData: JSON.stringify(inquiry),
+            source: 'PRODUCT_INQUIRY',
+            userId: CUSTOMER.id,
+            contactInfo: CUSTOMER.mobile,
+          }),
           anything,
+          'crm',
         );
         expect(await s.read(crm.getClueToday({ userId: CUSTOMER.id }), num, 'crm')).toBe(1);
       }),
@@ -1512,30 +1502,28 @@ const families: { family: string; cases: Case[] }[] = [
             purchaseBase,
           );
           const [shipping] = Object.keys(base.delivery ?? {}) as records.ShippingTypeKey[];
-          expectShape(
-            await s.datas(
-              quoteOrder.createQuoteOrder({
-                site: 'th',
-                isPurchase: 1,
-                isInternational: 1,
-                lastShippingType,
-                internationalShippingType: shipping ?? 'land',
-                quoteOrderItemList: [
-                  {
-                    productName: '硅胶手机壳',
-                    purchaseFee: '15',
-                    imageUrl: 'http://127.0.0.1/files/case.png',
-                    collectionAttribute: '透明',
-                    purchaseCount: 50,
-                    quantity: 50,
-                    purchaseUrl: 'https://detail.1688.com/offer/6543210099.html',
-                  },
-                ],
-                userRemark: '',
-                userWarehouseAddress:
-                  lastShippingType > 0 ? { ...saved, area: '', site: 'th' } : null,
-              }),
-            ),
+          await s.read(
+            quoteOrder.createQuoteOrder({
+              site: 'th',
+              isPurchase: 1,
+              isInternational: 1,
+              lastShippingType,
+              internationalShippingType: shipping ?? 'land',
+              quoteOrderItemList: [
+                {
+                  productName: '硅胶手机壳',
+                  purchaseFee: '15',
+                  imageUrl: 'http://127.0.0.1/files/case.png',
+                  collectionAttribute: '透明',
+                  purchaseCount: 50,
+                  quantity: 50,
+                  purchaseUrl: 'https://detail.1688.com/offer/6543210099.html',
+                },
+              ],
+              userRemark: '',
+              userWarehouseAddress:
+                lastShippingType > 0 ? { ...saved, area: '', site: 'th' } : null,
+            }),
             anything,
           );
           const last = await s.read(home.getLastQuoteOrder(), nullable(lastQuoteSummary));
@@ -1599,13 +1587,13 @@ const families: { family: string; cases: Case[] }[] = [
       ),
       steps('cancelServiceOrder, then delServiceOrder', async (s) => {
         const serviceNo = 'SO2026011500001';
-        expectShape(await s.datas(serviceOrder.cancelServiceOrder({ serviceNo })), anything);
+        await s.read(serviceOrder.cancelServiceOrder({ serviceNo }), anything);
         const cancelled = await s.read(
           serviceOrder.getServiceOrderDetails({ serviceNo }),
           serviceOrderDetail,
         );
         expect(cancelled.status).toBe(103);
-        expectShape(await s.datas(serviceOrder.delServiceOrder({ serviceNo })), anything);
+        await s.read(serviceOrder.delServiceOrder({ serviceNo }), anything);
         const left = await s.read(
           serviceOrder.getOrderList({ pageNo: 1, pageSize: 20, ...noFilter }),
           page(serviceOrderListItem),
@@ -1617,10 +1605,7 @@ const families: { family: string; cases: Case[] }[] = [
         async (s) => {
           const serviceNo = 'SO2026011500002';
           const lock = { serviceNo, couponScence: 'COUPON_SERVICE_ORDER_A4' } as const;
-          expectShape(
-            await s.datas(serviceOrder.lockServiceOrder({ ...lock, userCouponId: 501 })),
-            anything,
-          );
+          await s.read(serviceOrder.lockServiceOrder({ ...lock, userCouponId: 501 }), anything);
           const locked = await s.read(
             serviceOrder.getServiceOrderDetails({ serviceNo }),
             serviceOrderDetail,
@@ -1640,14 +1625,12 @@ const families: { family: string; cases: Case[] }[] = [
         },
       ),
       steps('lockServiceOrder (without a coupon)', async (s) => {
-        expectShape(
-          await s.datas(
-            serviceOrder.lockServiceOrder({
-              serviceNo: 'SO2026011500003',
-              userCouponId: '',
-              couponScence: 'COUPON_SERVICE_ORDER_A6',
-            }),
-          ),
+        await s.read(
+          serviceOrder.lockServiceOrder({
+            serviceNo: 'SO2026011500003',
+            userCouponId: '',
+            couponScence: 'COUPON_SERVICE_ORDER_A6',
+          }),
           anything,
         );
       }),

@@ -45,4 +45,11 @@ export const SCREENS: ScreenMap = {
   Newcomer: lazyScreen(() => import('../../pages/Newcomer'), 'Newcomer'),
   Information: lazyScreen(() => import('../../pages/Information'), 'Information'),
   InformationDetail: lazyScreen(() => import('../../pages/InformationDetail'), 'InformationDetail'),
+  SelectionProductList: lazyScreen(() => import('../../pages/Selection/screens'), 'SelectionProductList'),
+  SelectionCategoryList: lazyScreen(() => import('../../pages/Selection/screens'), 'SelectionCategoryList'),
+  Selection: lazyScreen(() => import('../../pages/Selection/screens'), 'Selection'),
+  Wellet: lazyScreen(() => import('../../pages/Wellet'), 'Wellet'),
+  Search: lazyScreen(() => import('../../pages/Selection/screens'), 'Search'),
+  Order: lazyScreen(() => import('../../pages/Order'), 'OrderStatus'),
+  OrderGoodsCertificate: lazyScreen(() => import('../../pages/OrderGoodsCertificate'), 'OrderGoodsCertificate'),
 };

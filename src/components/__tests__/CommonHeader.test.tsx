@@ -10,23 +10,14 @@ import {
   backEnd,
   currentRoute,
   renderHeaderApp,
-  resetBackEnd,
-  server,
+  startHeaderBackEnd,
   settle,
   SHARE_BASE,
   stackNames,
 } from './headerHarness';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  resetBackEnd();
-  jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+startHeaderBackEnd();
+afterEach(() => jest.useRealTimers());
 
 /** Fake clocks for the polling timer; the promise plumbing of the replies stays real. */
 function useFakeClock() {

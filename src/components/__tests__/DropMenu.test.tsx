@@ -10,20 +10,13 @@ import {
   backEnd,
   currentRoute,
   renderHeaderApp,
-  resetBackEnd,
-  server,
+  startHeaderBackEnd,
   settle,
   SHARE_BASE,
   stackNames,
 } from './headerHarness';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  resetBackEnd();
-  jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-});
-afterEach(() => jest.restoreAllMocks());
+startHeaderBackEnd();
 
 // Thai is the catalogue a first start shows.
 const HOME = 'หน้าหลัก';

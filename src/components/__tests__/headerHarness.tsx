@@ -7,15 +7,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { Text } from 'react-native';
+import { Share, Text } from 'react-native';
 import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
 
+import { storeOn } from '../../../jest/customerStore';
 import { layoutMenuHost, TestMenuProvider } from '../../../jest/menuHost';
 import type { BottomTabParamList, RootStackParamList } from '../../navigation/routes';
-import { createAppStore } from '../../store';
-import { setAppBaseUrl, setShareBaseUrl, setUUID } from '../../store/appSlice';
-import { setToken } from '../../store/userSlice';
 import { navigationRef } from '../../utils/navigationRef';
 import { CommonHeader, type CommonHeaderProps } from '../CommonHeader';
 
@@ -51,6 +49,20 @@ export function resetBackEnd() {
   backEnd.events = [];
 }
 
+/**
+ * Starts the fake back end for a test file and gives every test a fresh one,
+ * with the system share sheet answering that the customer shared.
+ */
+export function startHeaderBackEnd() {
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  beforeEach(() => {
+    resetBackEnd();
+    jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<BottomTabParamList>();
 
@@ -71,11 +83,11 @@ export interface HarnessOptions {
 
 /** Route-table-like headers: the tabs' and the category list's, and two set by the test. */
 export function renderHeaderApp(options: HarnessOptions = {}) {
-  const store = createAppStore();
-  store.dispatch(setAppBaseUrl(MAIN));
-  store.dispatch(setShareBaseUrl(SHARE_BASE));
-  store.dispatch(setUUID('visitor-1'));
-  if (options.token) store.dispatch(setToken(options.token));
+  const store = storeOn(MAIN, {
+    shareBaseUrl: SHARE_BASE,
+    uuid: 'visitor-1',
+    token: options.token || undefined,
+  });
 
   function BottomTabs() {
     return (

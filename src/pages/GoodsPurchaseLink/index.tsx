@@ -5,7 +5,7 @@ import { useToast } from 'react-native-toast-notifications';
 
 import { getPurchaseAttribute, updatePurchaseUrl, type PurchaseLinkSku } from '../../api/goods';
 import type { SecondSku } from '../../api/models/catalogue';
-import { LumoButton } from '../../components/base/LumoButton';
+import { OutlineButton } from '../../components/OutlineButton';
 import { LumoTextarea } from '../../components/base/LumoTextarea';
 import { GoodsPurchaseHead } from '../../components/GoodsPurchaseHead';
 import { GoodsPurchaseItem } from '../../components/GoodsPurchaseItem';
@@ -123,31 +123,25 @@ export function GoodsPurchaseLink({ navigation, route }: Props) {
             placeholder={i18n.t('GoodsPurchaseLink.inputPlace')}
             onChangeText={setLink}
           />
-          <LumoButton
+          <OutlineButton
             block
             round
-            border
-            borderColor={appColors.Orange}
-            linearColor={appColors.White}
-            color={appColors.Orange}
+            tone="orange"
             style={styles.button}
             loading={lookupGuard.running}
             onPress={handleLookup}
           >
             {i18n.t('GoodsPurchaseLink.getAttr')}
-          </LumoButton>
-          <LumoButton
+          </OutlineButton>
+          <OutlineButton
             block
             round
-            border
-            borderColor={appColors.GrayBorder}
-            linearColor={appColors.White}
-            color={appColors.BlackMiddle}
+            tone="grey"
             style={styles.button}
             onPress={() => navigation.navigate('GoodsWebview')}
           >
             {i18n.t('GoodsPurchaseLink.goAli')}
-          </LumoButton>
+          </OutlineButton>
         </View>
       </Pressable>
       <GoodsPurchaseLinkSelection

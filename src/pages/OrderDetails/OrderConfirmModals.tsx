@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { BottomModalRef } from '../../components/base/BottomModal';
 import { DimmedSheet } from '../../components/DimmedSheet';
 import { LumoButton } from '../../components/base/LumoButton';
+import { OutlineButton } from '../../components/OutlineButton';
 import { LumoIcon } from '../../components/base/LumoIcon';
 import { i18n, type MessageKey } from '../../i18n';
 import { appColors } from '../../utils/appColors';
@@ -46,18 +47,9 @@ function ConfirmSheet({
         <LumoIcon name="roundWarnFill" size={80} color="#FF4D4F" />
         <Text style={styles.question}>{`${i18n.t(question)}？`}</Text>
         <View style={styles.buttons}>
-          <LumoButton
-            block
-            round
-            border
-            borderColor={appColors.Orange}
-            linearColor={appColors.White}
-            color={appColors.Orange}
-            onPress={onCancel}
-            style={styles.button}
-          >
+          <OutlineButton block round tone="orange" onPress={onCancel} style={styles.button}>
             {i18n.t('Button.cancel')}
-          </LumoButton>
+          </OutlineButton>
           <LumoButton block round loading={busy} onPress={onConfirm} style={styles.button}>
             {i18n.t('Button.confirmed')}
           </LumoButton>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Amount } from '../../api/models/serviceOrder';
 import type { BottomModalRef } from '../../components/base/BottomModal';
 import { LumoButton } from '../../components/base/LumoButton';
+import { OutlineButton } from '../../components/OutlineButton';
 import { OrderFeeModal } from '../../components/OrderFeeModal';
 import { PriceLabel } from '../../components/PriceLabel';
 import { useFollowedValue } from '../../hooks/useFollowedValue';
@@ -47,17 +48,9 @@ export function OrderSubmitBar({
         </LumoButton>
       ) : null}
       {cancelled ? (
-        <LumoButton
-          round
-          border
-          borderColor={appColors.GrayBorder}
-          linearColor={appColors.White}
-          color={appColors.BlackMiddle}
-          onPress={onDelete}
-          style={styles.button}
-        >
+        <OutlineButton round tone="grey" onPress={onDelete} style={styles.button}>
           {i18n.t('Order.delete')}
-        </LumoButton>
+        </OutlineButton>
       ) : null}
       <OrderFeeModal
         ref={feeSheet}

@@ -9,7 +9,7 @@ import { useStore } from 'react-redux';
 import { createQuoteOrder } from '../../api/quoteOrder';
 import type { LastShippingTypeCode } from '../../api/quoteOrder';
 import type { BottomModalRef } from '../../components/base/BottomModal';
-import { LumoButton } from '../../components/base/LumoButton';
+import { OutlineButton } from '../../components/OutlineButton';
 import { LumoTextarea } from '../../components/base/LumoTextarea';
 import { CommonDashedLine } from '../../components/CommonDashedLine';
 import { CommonSubmitButton } from '../../components/CommonSubmitButton';
@@ -179,18 +179,9 @@ export function Quotation({ navigation, route }: Props) {
             onChange={handleChange}
           />
         ))}
-        <LumoButton
-          block
-          border
-          borderColor={appColors.GrayBorder}
-          linearColor={appColors.White}
-          color={appColors.BlackMiddle}
-          icon="add"
-          style={styles.add}
-          onPress={handleAddProduct}
-        >
+        <OutlineButton block tone="grey" icon="add" style={styles.add} onPress={handleAddProduct}>
           {i18n.t('Quotation.addProduct')}
-        </LumoButton>
+        </OutlineButton>
         <View style={styles.section}>
           <Text style={styles.caption}>{i18n.t('Quotation.transportMode')}</Text>
           <ChoicePills

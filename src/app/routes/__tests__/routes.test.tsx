@@ -149,6 +149,11 @@ describe('route tables', () => {
         const [shown] = screen.UNSAFE_root.findAll(
           (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
         ).slice(-1);
+        if (header.kind === 'hidden') {
+          // The order list draws its own header over its status tabs.
+          expect(shown?.props.hidden).toBe(true);
+          return;
+        }
         expect(header.kind).toBe('default');
         expect(shown?.props).toMatchObject({
           hidden: false,
@@ -204,6 +209,8 @@ describe('route tables', () => {
     act(() => navigationRef.navigate('SelectionFast'));
     expect(stackRoutes()).toEqual(['BottomTabs', 'SelectionFast']);
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: i18n.t('Routes.Selection') });
+    await screenLoaded();
+    await settle();
   });
 
   it('a name outside the tables changes nothing', async () => {

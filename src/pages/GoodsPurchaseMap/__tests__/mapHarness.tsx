@@ -1,22 +1,15 @@
 // The address map and the place search in a small app, with the three map
 // services and the two main-back-end requests they use answered by msw from a
 // few Bangkok places. Tests choose which lookups are slow and which fail.
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { Text } from 'react-native';
-import { ToastProvider } from 'react-native-toast-notifications';
-import { Provider } from 'react-redux';
 
+import { ParamsStandIn, renderAppShell, stackNames } from '../../../../jest/appShell';
+import { storeOn } from '../../../../jest/customerStore';
 import type { AddressComponent } from '../../../api/models/address';
 import { settings } from '../../../config/settings';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { createAppStore, type AppStore } from '../../../store';
-import { setAppBaseUrl, setLanguage } from '../../../store/appSlice';
-import { setToken } from '../../../store/userSlice';
+import type { AppStore } from '../../../store';
 import { navigationRef } from '../../../utils/navigationRef';
 import { GoodsPurchasePlaceSearch } from '../../GoodsPurchasePlaceSearch';
 import { GoodsPurchaseMap } from '../index';
@@ -162,47 +155,23 @@ export function resetControl() {
   sent.length = 0;
 }
 
-function Placeholder() {
-  const route = useRoute();
-  return <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 export type StackEntry = { name: keyof RootStackParamList; params?: object };
 
 export function mapStore(): AppStore {
-  const store = createAppStore();
-  store.dispatch(setAppBaseUrl(MAIN));
-  store.dispatch(setLanguage('th'));
-  store.dispatch(setToken('token-map'));
-  return store;
+  return storeOn(MAIN, { language: 'th', token: 'token-map' });
 }
 
 /** The stack as given, bottom first; the last entry is on top. */
 export function renderMapStack(routes: StackEntry[], store: AppStore = mapStore()) {
-  render(
-    <ToastProvider placement="center" duration={60000}>
-      <Provider store={store}>
-        <BottomSheetModalProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            initialState={{ index: routes.length - 1, routes }}
-          >
-            <Stack.Navigator>
-              <Stack.Screen name="BottomTabs" component={Placeholder} />
-              <Stack.Screen name="Quotation" component={Placeholder} />
-              <Stack.Screen name="GoodsPurchase" component={Placeholder} />
-              <Stack.Screen name="GoodsPurchaseMap" component={GoodsPurchaseMap} />
-              <Stack.Screen name="GoodsPurchasePlaceSearch" component={GoodsPurchasePlaceSearch} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </BottomSheetModalProvider>
-      </Provider>
-    </ToastProvider>,
-  );
+  renderAppShell({
+    store,
+    stack: routes,
+    screens: { GoodsPurchaseMap, GoodsPurchasePlaceSearch },
+    standIns: ['BottomTabs', 'Quotation', 'GoodsPurchase'],
+    standIn: ParamsStandIn,
+  });
   return store;
 }
 
-export const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+export { stackNames };
 export const topParams = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown>;

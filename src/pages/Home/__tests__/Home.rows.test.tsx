@@ -1,16 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactModule from 'react';
 
-import {
-  backEnd,
-  renderStack,
-  settle,
-  settleLists,
-  startFakeBackEnd,
-  testStore,
-} from '../../../../jest/screenHarness';
+import { backEnd, settle, settleLists, startFakeBackEnd } from '../../../../jest/screenHarness';
 import type * as ListModule from '../../../components/ProductItemList';
-import { Home } from '..';
+import { renderHome } from './homeHarness';
 
 jest.mock('@gorhom/bottom-sheet', () =>
   jest.requireActual<object>('../../../../jest/sheetStandIn'),
@@ -53,11 +46,7 @@ describe('the exclusive goods rows', () => {
 
   it('a further page draws its own rows and none of the rows already shown', async () => {
     backEnd.vipPages = [goods(5000, 4), goods(6000, 4)];
-    renderStack({
-      store: testStore(),
-      screens: { BottomTabs: Home },
-      stack: [{ name: 'BottomTabs' }],
-    });
+    renderHome();
     await settle();
     const before = { ...draws };
     expect(Object.keys(before).sort()).toEqual(['5000', '5001', '5002', '5003']);

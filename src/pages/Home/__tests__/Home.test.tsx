@@ -3,17 +3,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import {
   backEnd,
   release,
-  renderStack,
   settle,
   settleLists,
   startFakeBackEnd,
   testStore,
 } from '../../../../jest/screenHarness';
-import type { AppStore } from '../../../store';
 import { setAppConfig } from '../../../store/appSlice';
 import { setToken, setUserInfo } from '../../../store/userSlice';
 import { navigationRef } from '../../../utils/navigationRef';
-import { Home } from '..';
+import { renderHome } from './homeHarness';
 
 jest.mock('@gorhom/bottom-sheet', () =>
   jest.requireActual<object>('../../../../jest/sheetStandIn'),
@@ -52,10 +50,6 @@ function seedRows() {
   backEnd.hotGoods = [{ goodsId: 'G3006', productName: 'ตัวต่อ', currency: 'THB', price: 249 }];
   backEnd.vipPages = [goods(5000, 4), goods(6000, 4)];
   backEnd.lastQuote = QUOTE;
-}
-
-function renderHome(store: AppStore = testStore()) {
-  return renderStack({ store, screens: { BottomTabs: Home }, stack: [{ name: 'BottomTabs' }] });
 }
 
 const list = () => screen.getByTestId('home-list');

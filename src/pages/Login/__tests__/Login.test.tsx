@@ -2,12 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type * as ReactModule from 'react';
 import type { ReactNode, Ref } from 'react';
 
-import { setI18nConfig } from '../../../i18n';
 import { setAppConfig, setTelCode } from '../../../store/appSlice';
 import { SETTLE_DELAY_MS } from '../../../components/base/LumoPicker/wheelSettle';
 import { navigationRef } from '../../../utils/navigationRef';
-import { currentRoute, loggedEvents, renderSignIn, stackRoutes, storeOn } from './signInHarness';
-import { startLocalBackEnd } from '../../../../jest/localBackEnd';
+import {
+  currentRoute,
+  loggedEvents,
+  renderSignIn,
+  stackRoutes,
+  storeOn,
+  signInBackEnd,
+} from './signInHarness';
 
 // The platform sheet as a stand-in that shows its content exactly while presented.
 jest.mock('@gorhom/bottom-sheet', () => {
@@ -29,14 +34,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
   return { BottomSheetModal, BottomSheetModalProvider };
 });
 
-const backEnd = startLocalBackEnd();
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  setI18nConfig('zh', false);
-});
-afterEach(() => jest.restoreAllMocks());
+const { backEnd } = signInBackEnd();
 
 const PHONE_FIELD = '输入你的手机号码';
 const SHEET_TITLE = '请阅读并同意以下条款';

@@ -1,18 +1,20 @@
-// A small app around the sign-in screens: the providers of the root, the shared
-// navigation reference and a stack with the sign-in screens and plain stand-ins
-// for the screens they lead to.
+// A small app around the sign-in screens: the app shell with the sign-in screens
+// and plain stand-ins for the screens they lead to.
 import { logEvent } from '@react-native-firebase/analytics';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { ToastProvider } from 'react-native-toast-notifications';
-import { Provider } from 'react-redux';
+import { StackActions } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 
+import {
+  currentRoute,
+  ParamsStandIn,
+  renderAppShell,
+  stackRoutes,
+} from '../../../../jest/appShell';
+import { storeOn } from '../../../../jest/customerStore';
+import { startLocalBackEnd } from '../../../../jest/localBackEnd';
+import { setI18nConfig } from '../../../i18n';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { createAppStore, type AppStore } from '../../../store';
-import { setAppBaseUrl } from '../../../store/appSlice';
 import { navigationRef } from '../../../utils/navigationRef';
 import { LoginBind } from '../../LoginBind';
 import { LoginEmail } from '../../LoginEmail';
@@ -20,44 +22,33 @@ import { LoginPassword } from '../../LoginPassword';
 import { LoginValidCode } from '../../LoginValidCode';
 import { Login } from '../index';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Placeholder({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
+export { currentRoute, stackRoutes, storeOn };
 
 export type StackEntry = { name: keyof RootStackParamList; params?: object };
 
-/** The first entry is the stack's initial route, opened without params. */
-
 /**
- * Renders the app with the first entry and then opens the others one after the
- * other, as the customer would (the root's providers are ready by then).
+ * Renders the app with the first entry (opened without params) and then opens
+ * the others one after the other, as the customer would (the root's providers
+ * are ready by then).
  */
 export async function renderSignIn(
   [first, ...later]: [StackEntry, ...StackEntry[]],
   store: AppStore = createAppStore(),
 ) {
-  const view = render(
-    <ToastProvider placement="center">
-      <Provider store={store}>
-        <BottomSheetModalProvider>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator initialRouteName={first.name}>
-              <Stack.Screen name="BottomTabs" component={Placeholder} />
-              <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
-              <Stack.Screen name="LoginValidCode" component={LoginValidCode} />
-              <Stack.Screen name="LoginPassword" component={LoginPassword} />
-              <Stack.Screen name="LoginEmail" component={LoginEmail} />
-              <Stack.Screen name="LoginBind" component={LoginBind} />
-              <Stack.Screen name="RenderHtml" component={Placeholder} />
-              <Stack.Screen name="Goods" component={Placeholder} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </BottomSheetModalProvider>
-      </Provider>
-    </ToastProvider>,
-  );
+  const view = renderAppShell({
+    store,
+    stack: [{ name: first.name }],
+    screens: {
+      Login: { component: Login, options: { headerShown: false } },
+      LoginValidCode,
+      LoginPassword,
+      LoginEmail,
+      LoginBind,
+    },
+    standIns: ['BottomTabs', 'RenderHtml', 'Goods'],
+    standIn: ParamsStandIn,
+    toast: { placement: 'center' },
+  });
   for (const entry of later) {
     await act(async () => {
       navigationRef.dispatch(StackActions.push(entry.name, entry.params));
@@ -66,21 +57,29 @@ export async function renderSignIn(
   return { store, ...view };
 }
 
-export function storeOn(mainBase: string): AppStore {
-  const store = createAppStore();
-  store.dispatch(setAppBaseUrl(mainBase));
-  return store;
+/**
+ * The local back end for a file of sign-in tests, in Chinese, with the mocks
+ * cleared and the app's diagnostic logs kept out of the output for each test.
+ */
+export function signInBackEnd() {
+  const backEnd = startLocalBackEnd();
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setI18nConfig('zh', false);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return {
+    backEnd,
+    /** A store aimed at the back end. */
+    store: () => storeOn(backEnd().urls.main),
+    /** The requests the back end answered for an API path, in order. */
+    requestsTo: (path: string) =>
+      backEnd()
+        .requests()
+        .filter((r) => r.path === path),
+  };
 }
-
-/** The stack as names and params, bottom first. */
-export function stackRoutes(): { name: string; params?: object }[] {
-  return (navigationRef.getRootState()?.routes ?? []).map(({ name, params }) => ({
-    name,
-    params,
-  }));
-}
-
-export const currentRoute = () => navigationRef.getCurrentRoute();
 
 /** The analytics events logged so far, by name. */
 export function loggedEvents(): string[] {

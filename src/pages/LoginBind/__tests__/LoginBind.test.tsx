@@ -1,32 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setI18nConfig } from '../../../i18n';
 import { setLoginRouter } from '../../../store/appSlice';
 import {
   currentRoute,
   loggedEvents,
   renderSignIn,
   storeOn,
+  signInBackEnd,
 } from '../../Login/__tests__/signInHarness';
-import { startLocalBackEnd } from '../../../../jest/localBackEnd';
 
-const backEnd = startLocalBackEnd();
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  setI18nConfig('zh', false);
-});
-afterEach(() => jest.restoreAllMocks());
+const { backEnd, requestsTo } = signInBackEnd();
 
 const PHONE = '输入您的手机号码';
 const CODE = '输入验证码';
 const NEW_EMAIL = 'new@example.com';
-
-const requestsTo = (path: string) =>
-  backEnd()
-    .requests()
-    .filter((r) => r.path === path);
 
 async function openBinding() {
   return renderSignIn(

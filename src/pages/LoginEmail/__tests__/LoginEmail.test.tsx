@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setI18nConfig } from '../../../i18n';
 import { navigationRef } from '../../../utils/navigationRef';
-import { currentRoute, renderSignIn, storeOn } from '../../Login/__tests__/signInHarness';
-import { startLocalBackEnd } from '../../../../jest/localBackEnd';
+import {
+  currentRoute,
+  renderSignIn,
+  storeOn,
+  signInBackEnd,
+} from '../../Login/__tests__/signInHarness';
 
-const backEnd = startLocalBackEnd();
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  setI18nConfig('zh', false);
-});
-afterEach(() => jest.restoreAllMocks());
+const { backEnd } = signInBackEnd();
 
 const EMAIL = '输入你的邮箱';
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setI18nConfig } from '../../../i18n';
 import { setTelCode } from '../../../store/appSlice';
 import {
   currentRoute,
@@ -8,25 +7,13 @@ import {
   renderSignIn,
   stackRoutes,
   storeOn,
+  signInBackEnd,
 } from '../../Login/__tests__/signInHarness';
-import { startLocalBackEnd } from '../../../../jest/localBackEnd';
 
-const backEnd = startLocalBackEnd();
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  setI18nConfig('zh', false);
-});
-afterEach(() => jest.restoreAllMocks());
+const { backEnd, requestsTo } = signInBackEnd();
 
 const USERNAME = '输入手机号或邮箱';
 const PASSWORD = '输入您的登录密码';
-
-const requestsTo = (path: string) =>
-  backEnd()
-    .requests()
-    .filter((r) => r.path === path);
 
 async function openPasswordSignIn() {
   return renderSignIn(

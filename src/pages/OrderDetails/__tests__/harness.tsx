@@ -1,30 +1,13 @@
-// A small app around the order detail screen: the store, the toast provider,
-// and a stack holding the screen beside stand-ins for the cashier, the goods
-// certificate viewer and a screen below it to go back to.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+// A small app around the order detail screen: the app shell with the screen
+// beside stand-ins for the cashier, the goods certificate viewer and a screen
+// below it to go back to.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
-import { ToastProvider } from 'react-native-toast-notifications';
-import { Provider } from 'react-redux';
 
+import { renderAppShell, stackNames, stackRoutes } from '../../../../jest/appShell';
 import { i18n, type MessageKey } from '../../../i18n';
 import type { AppStore } from '../../../store';
-import { navigationRef } from '../../../utils/navigationRef';
 import { OrderDetails } from '../index';
-
-/** A stand-in screen: its route name and params as text. */
-function StandIn() {
-  const route = useRoute();
-  return (
-    <Text testID={`screen-${route.name}`}>
-      {route.name} {JSON.stringify(route.params ?? {})}
-    </Text>
-  );
-}
-
-const Stack = createNativeStackNavigator();
 
 export interface OpenOptions {
   store: AppStore;
@@ -40,34 +23,15 @@ export function openOrder(serviceNo: string | null, { store, params, below }: Op
     ...(below ?? [{ name: 'Previous' }]),
     { name: 'OrderDetails', params: params ?? { OrderId: serviceNo } },
   ];
-  return render(
-    <ToastProvider placement="center" duration={60000}>
-      <Provider store={store}>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={{ index: routes.length - 1, routes }}
-        >
-          <Stack.Navigator>
-            <Stack.Screen name="Previous" component={StandIn} />
-            <Stack.Screen name="OrderDetails" component={OrderDetails} />
-            <Stack.Screen name="Settlement" component={StandIn} />
-            <Stack.Screen name="OrderGoodsCertificate" component={StandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </ToastProvider>,
-  );
+  return renderAppShell({
+    store,
+    stack: routes,
+    screens: { OrderDetails },
+    standIns: ['Previous', 'Settlement', 'OrderGoodsCertificate'],
+  });
 }
 
-/** The root stack's routes, bottom first, with their params. */
-export function stackRoutes(): { name: string; params?: object }[] {
-  return (navigationRef.getRootState()?.routes ?? []).map(({ name, params }) => ({
-    name,
-    params,
-  }));
-}
-
-export const stackNames = () => stackRoutes().map((route) => route.name);
+export { stackNames, stackRoutes };
 
 /** The amount the action bar shows, as its digits read. */
 export function barAmount(): string {

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { ORDER_KINDS, ORDER_STATUSES, quoteState } from '../lib/seed/demoWorld.mjs';
+import {
+  DEMO_ORDER_PREFIX,
+  ORDER_KINDS,
+  ORDER_STATUSES,
+  quoteState,
+} from '../lib/seed/demoWorld.mjs';
 import { withStub } from '../test-support/helpers.mjs';
 
 const demo = (fn) => withStub(fn, { demo: true });
@@ -18,15 +23,17 @@ describe('the demo world', () => {
         assert.ok(JSON.parse(p.shortDesc).length > 0, `${p.boutiqueProductId} attributes`);
         assert.match(p.longDesc, /<p>/);
       }
-      // Two levels, and every sub-category lists goods as the app asks for them.
-      const categories = (await api.get('/product/public/getCategoryList')).body.datas;
-      const tree = categories?.category ?? stub.state.categories;
-      assert.ok(tree.every((c) => c.subList.length > 0));
-      for (const sub of tree.flatMap((c) => c.subList)) {
+      // Two levels; every sub-category, and every category without any, lists goods.
+      const tree = (await api.get('/app/public/getMvrCategoryList')).body.datas.category;
+      assert.ok(tree.some((c) => c.subList.length > 0));
+      const lists = tree.flatMap((c) =>
+        c.subList.length > 0 ? c.subList.map((s) => s.categoryCode) : [c.categoryCode],
+      );
+      for (const categoryCode of lists) {
         const page = await api.get('/product/public/getGoodsList', {
-          query: { categoryCode: sub.categoryCode, pageNo: 1, pageSize: 20 },
+          query: { categoryCode, pageNo: 1, pageSize: 20 },
         });
-        assert.ok(page.body.datas.records.length > 0, sub.categoryCode);
+        assert.ok(page.body.datas.records.length > 0, categoryCode);
       }
     }),
   );
@@ -89,7 +96,7 @@ describe('the demo world', () => {
   test(
     'the tests keep the plain seed',
     withStub(async (stub) => {
-      assert.ok(stub.state.orders.length < ORDER_KINDS.length * ORDER_STATUSES.length);
+      assert.ok(!stub.state.orders.some((o) => o.serviceNo.startsWith(DEMO_ORDER_PREFIX)));
     }),
   );
 });

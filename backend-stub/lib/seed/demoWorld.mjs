@@ -10,6 +10,8 @@ import { CUSTOMER_ID, item, makeOrder } from './orders.mjs';
 
 export const ORDER_KINDS = ['A1', 'A2', 'A3', 'A4', 'A5', 'A6'];
 export const ORDER_STATUSES = [104, 100, 101, 102, 103];
+/** The numbers of the orders this file adds start so. */
+export const DEMO_ORDER_PREFIX = 'SO20260116';
 
 const ORDER_TYPES = {
   A1: 'ABOARD_WAREHOUSE_REPLENISHMENT',
@@ -22,10 +24,6 @@ const ORDER_TYPES = {
 const SHIPPING = ['land', 'ocean', 'land_fast', 'sky'];
 /** The payment stage an order of each status stands at. */
 const STAGE = { 104: 0, 100: 1, 101: 3, 102: 6, 103: 0 };
-const BEAUTY = [
-  ['C5001', '护肤 · สกินแคร์'],
-  ['C5002', '彩妆 · เครื่องสำอาง'],
-];
 
 /**
  * A quotation's state as the customer sees it: 'empty' without goods, 'waiting'
@@ -43,23 +41,24 @@ export function quoteState(quote) {
   return 'partly';
 }
 
-/** Spreads the goods without a category over every sub-category, so none is empty. */
+/**
+ * Spreads the goods without a category over every sub-category and every
+ * category without sub-categories, so that no list of the catalogue is empty.
+ */
 function fillCategories(seed) {
-  const beauty = seed.categories.find((c) => c.categoryCode === 'C50');
-  if (beauty && beauty.subList.length === 0) {
-    const image = (code) => beauty.icon.replace(/category-C50\.png$/, `category-${code}.png`);
-    beauty.subList = BEAUTY.map(([categoryCode, categoryName]) => ({
-      categoryCode,
-      categoryName,
-      icon: image(categoryCode),
-    }));
-  }
-  const subs = seed.categories.flatMap((c) => c.subList.map((s) => [c.categoryCode, s]));
+  const targets = seed.categories.flatMap((c) =>
+    c.subList.length > 0
+      ? c.subList.map((s) => [c.categoryCode, s.categoryCode])
+      : [[c.categoryCode, c.categoryCode]],
+  );
+  const placed = (p) =>
+    targets.some(([, code]) => code === p.categoryCode) ||
+    seed.categories.some((c) => c.categoryCode === p.categoryCode);
   seed.products
-    .filter((p) => !subs.some(([, s]) => s.categoryCode === p.categoryCode))
+    .filter((p) => !placed(p))
     .forEach((product, n) => {
-      const [parent, sub] = subs[n % subs.length];
-      product.categoryCode = sub.categoryCode;
+      const [parent, code] = targets[n % targets.length];
+      product.categoryCode = code;
       product.parentCategoryCode = parent;
     });
 }
@@ -79,7 +78,7 @@ function addOrders(seed, image, now) {
       const count = 1 + (n % 4);
       const order = makeOrder(
         {
-          serviceNo: `SO20260116${String(800 + n).padStart(5, '0')}`,
+          serviceNo: `${DEMO_ORDER_PREFIX}${String(800 + n).padStart(5, '0')}`,
           serviceType: kind,
           orderType: ORDER_TYPES[kind],
           status,

@@ -316,8 +316,63 @@ test('the main road in Thai and then in Chinese', async () => {
     const token = await page.evaluate(() => localStorage.getItem('protected:LOCAL_USER_TOKEN'));
     assert.ok(token);
 
-    // 9. Signed out, in Chinese: the product and its quotation again, through sign-in.
+    // 8. The order list from the account tab: the paid order under "in progress", without a
+    // countdown; the order placed from the selection page waits for its quotation, counting
+    // down; the type filter keeps the paid order only under its own type.
+    const placedOrder = env.stub.state.orders.findLast((o) => o.status === 104);
     await th.backToHome();
+    await page.getByText(t('Routes.Account'), { exact: true }).last().click();
+    await page.getByTestId('order-cell-OrderTopNav.processing').click();
+    const processing = page.getByTestId(`order-list-${t('OrderTopNav.processing')}`);
+    const paidCard = processing.getByTestId(`order-card-${serviceNo}`);
+    await paidCard.waitFor({ timeout: 20000 });
+    assert.notEqual((await paidCard.getByTestId('order-card-status').innerText()).trim(), '');
+    assert.equal(await paidCard.getByText(t('Order.pay'), { exact: true }).count(), 0);
+    for (const id of ['order-card-pay-countdown', 'order-card-quote-countdown'])
+      assert.equal(await paidCard.getByTestId(id).count(), 0, id);
+    await th.screenshot('order-list');
+
+    const filterBy = async (label) => {
+      await page.getByTestId('order-filter-open').click();
+      const sheet = page.getByTestId('order-filter');
+      await sheet.getByTestId('order-filter-type').getByText(t(label), { exact: true }).click();
+      const asked = count('/app/order/serviceOrderList');
+      await sheet.getByText(t('Button.confirmed'), { exact: true }).tap();
+      await until(() => count('/app/order/serviceOrderList') > asked, 'the filtered list');
+      return requestsTo('/app/order/serviceOrderList').at(-1).query;
+    };
+    const own = await filterBy('Order.dailyPurchases');
+    assert.deepEqual([own.status, own.type], ['101', 'ABOARD_WAREHOUSE_REPLENISHMENT']);
+    await paidCard.waitFor();
+    await th.screenshot('order-list-filtered');
+    const other = await filterBy('Order.giftDelivery');
+    assert.deepEqual([other.status, other.type], ['101', 'GIFT_DELIVERY']);
+    await paidCard.waitFor({ state: 'detached', timeout: 10000 });
+
+    // The last tab lies past the screen's edge: the tab bar is swiped to its end first, as a
+    // finger would (a click would make the browser scroll the clipped pager instead).
+    await page.getByRole('tablist').evaluate((bar) => {
+      for (let node = bar; node; node = node.parentElement)
+        if (node.scrollWidth > node.clientWidth) node.scrollLeft = node.scrollWidth;
+    });
+    await page.getByRole('tab', { name: t('OrderTopNav.all') }).click();
+    const waitingCard = page
+      .getByTestId(`order-list-${t('OrderTopNav.all')}`)
+      .getByTestId(`order-card-${placedOrder.serviceNo}`);
+    await waitingCard.waitFor({ timeout: 10000 });
+    // Days of the quotation's deadline are left: the card shows whole days, not a ticking clock.
+    const hours = Number(env.stub.state.dictionaries.PAY_CANCEL_HOUR[0].name);
+    const days = Math.floor(hours / 24 - 1 / 24);
+    const quoteCountdown = waitingCard.getByTestId('order-card-quote-countdown');
+    await quoteCountdown.getByText(`${days}${t('Order.day')}`, { exact: true }).waitFor();
+    await page.waitForTimeout(1500);
+    await quoteCountdown.getByText(`${days}${t('Order.day')}`, { exact: true }).waitFor();
+    await th.screenshot('order-list-all');
+
+    await page.getByTestId('order-back').click();
+    await page.getByTestId('order-back').waitFor({ state: 'detached' });
+
+    // 9. Signed out, in Chinese: the product and its quotation again, through sign-in.
     await page.getByText(t('Routes.Account'), { exact: true }).last().click();
     await page.getByText(t('Personal.config'), { exact: true }).first().click();
     await page.getByText(t('Personal.accountSignOut'), { exact: true }).click();

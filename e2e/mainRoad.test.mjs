@@ -260,6 +260,9 @@ test('the main road in Thai and then in Chinese', async () => {
     await page.getByTestId(`message-card-${idOf(3)}`).click();
     await page.getByText(serviceNo, { exact: true }).waitFor({ timeout: 15000 });
     await page.getByText(t('OrderTopNav.waitPay'), { exact: true }).first().waitFor();
+    // Of the customer's coupons, 100 off orders from 500 takes the most off this one's 653.48.
+    const quoted = env.stub.state.orders.find((o) => o.serviceNo === serviceNo);
+    assert.equal(quoted.predictTotalFeeShow, 653.48);
     await page.getByTestId('coupon-row').getByText('ซื้อครบ 500 ลด 100').waitFor();
     await until(
       async () => (await flat(page.getByTestId('order-bar-amount'))) === 'THB553.48',

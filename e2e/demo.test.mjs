@@ -60,6 +60,14 @@ for (const language of ['th', 'zh']) {
     await page.getByText('สมชาย ใจดี').first().waitFor({ timeout: 10000 });
     await assertNothingEmpty(page, 'account');
 
+    // The wallet with its balance and bills.
+    await page.getByText(t('Personal.wallet'), { exact: true }).first().click();
+    await page.getByTestId('bill-list').getByTestId('bill-row').first().waitFor({ timeout: 10000 });
+    await page.getByTestId('wallet-balance').waitFor();
+    await assertNothingEmpty(page, 'wallet');
+    await page.getByTestId('nav-back-button').last().click();
+    await page.getByTestId('bill-list').waitFor({ state: 'detached', timeout: 10000 });
+
     // Every tab of the order list holds orders; the first one opens with its detail.
     await page.getByText(t('Personal.myOrderTitle'), { exact: true }).waitFor();
     await page.getByText(t('OrderTopNav.all'), { exact: true }).last().click();

@@ -13,27 +13,32 @@ export const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 /** The same ports for every start of the back end in one run. */
 const STUB_PORT_BASE = Number(process.env.E2E_STUB_PORT_BASE ?? 4010);
 const BUILD_DIR = process.env.E2E_BUILD_DIR ?? 'dist';
-const stubOptions = () => ({ portBase: STUB_PORT_BASE, allowedOrigins: [WEB_ORIGIN] });
+const stubOptions = (extra) => ({
+  portBase: STUB_PORT_BASE,
+  allowedOrigins: [WEB_ORIGIN],
+  ...extra,
+});
 
 /**
  * Starts the back end, the app's server and the browser; `stop` ends all three.
  * The seeded HTML pages carry scripts and inline handlers that would call the
  * back end's beacon if they ran: `stop` fails when any back end of the run heard one.
+ * `stubExtra` goes to every start of the back end (`{ demo: true }` for the demo's world).
  */
-export async function startAll() {
+export async function startAll(stubExtra = {}) {
   const beaconHits = [];
   const closeStub = async () => {
     beaconHits.push(...env.stub.beaconHits());
     await env.stub.close();
   };
   const env = {
-    stub: await startStub(stubOptions()),
+    stub: await startStub(stubOptions(stubExtra)),
     web: await serveDist({ dir: BUILD_DIR, port: WEB_PORT }),
     browser: await launchBrowser(),
     /** Stops the back end and starts a fresh one on the same ports. */
     async restartStub() {
       await closeStub();
-      env.stub = await startStub(stubOptions());
+      env.stub = await startStub(stubOptions(stubExtra));
     },
     async stopStub() {
       await closeStub();
@@ -54,7 +59,7 @@ export const CONSENTED = { IS_APP_OPENED: 'true' };
 /**
  * Opens the app in a fresh browser profile; `seed` goes into its storage before
  * the first load only. `contextOptions` go to the browser profile (`hasTouch`
- * for a test that taps). Waits for the home tab.
+ * for a test that taps). Waits for the home tab, in either language.
  */
 export async function openApp(env, path = '/', seed = null, contextOptions = {}) {
   const context = await env.browser.newContext(contextOptions);
@@ -69,7 +74,10 @@ export async function openApp(env, path = '/', seed = null, contextOptions = {})
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(new URL(path, env.web.url).href);
-  await page.getByText('หน้าหลัก').first().waitFor({ timeout: 20000 });
+  await page
+    .getByText(/^(หน้าหลัก|首页)$/)
+    .first()
+    .waitFor({ timeout: 20000 });
   return { context, page, errors };
 }
 

@@ -10,18 +10,25 @@ import { purchasePage } from './purchasePage.mjs';
 function selectionPage(app, query) {
   const page = app.state.selectionPages.find((p) => p.uuid === query.uuid);
   if (!page) return null;
-  const products = page.productIds
-    .map((id) => app.state.products.find((p) => p.boutiqueProductId === id))
-    .filter(Boolean);
-  const cards = products
-    .map((product) => {
-      const group = product.skuGroups[0];
-      const sku = group.secondSkuList[0];
-      const skuList = [
-        { collor: group.collor, quantity: 1, secondSkuList: [{ ...sku, quantity: 1 }] },
-      ];
+  const productOf = (id) => app.state.products.find((p) => p.boutiqueProductId === id);
+  // A page lists whole products (their first SKU, one piece) or chosen SKUs with their counts.
+  const offers = [
+    ...page.productIds.map((id) => {
+      const product = productOf(id);
+      return product && { product, group: product.skuGroups[0], skuId: null, quantity: 1 };
+    }),
+    ...(page.skus ?? []).map(({ boutiqueProductId, skuId, quantity }) => {
+      const product = productOf(boutiqueProductId);
+      const group = product?.skuGroups.find((g) => g.secondSkuList.some((s) => s.id === skuId));
+      return group && { product, group, skuId, quantity };
+    }),
+  ].filter(Boolean);
+  const cards = offers
+    .map(({ product, group, skuId, quantity }) => {
+      const sku = group.secondSkuList.find((s) => s.id === skuId) ?? group.secondSkuList[0];
+      const skuList = [{ collor: group.collor, quantity, secondSkuList: [{ ...sku, quantity }] }];
       return `<div class="card"><div class="row"><img src="${escapeHtml(product.mainImage)}" alt="">
-<div><div>${escapeHtml(product.productName)}</div><div class="muted">${escapeHtml(sku.collectionAttribute)} · ${escapeHtml(product.currency)} ${escapeHtml(sku.price)}</div></div></div>
+<div><div>${escapeHtml(product.productName)}</div><div class="muted">${escapeHtml(sku.collectionAttribute)} · ${escapeHtml(product.currency)} ${escapeHtml(sku.price)} × ${escapeHtml(quantity)}</div></div></div>
 ${bridgeButton('立即采购 · สั่งซื้อเลย', { type: 'navigate', routeName: 'GoodsPurchase', params: { skuList } })}
 ${bridgeButton('查看商品 · ดูสินค้า', { type: 'navigate', routeName: 'Goods', params: { boutiqueProductId: product.boutiqueProductId, numIid: product.numIid, goodsId: product.goodsId } }, true)}
 ${bridgeButton('采购意向 · แจ้งความต้องการ', { type: 'navigate', routeName: 'IntentionCommodity', params: { title: product.productName, imgs: product.mainImage, purchaseUrl: product.purchaseUrl, collectionAttribute: sku.collectionAttribute } }, true)}

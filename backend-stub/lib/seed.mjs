@@ -25,6 +25,7 @@ import { buildRechargeCoupons } from './seed/recharge.mjs';
 import { INQUIRY_START_PATHS } from './seed/marketplaceInquiry.mjs';
 import { buildAppConfig, buildMessages, buildNotices } from './seed/content.mjs';
 import { buildArticles } from './seed/articles.mjs';
+import { addDemoWorld } from './seed/demoWorld.mjs';
 import {
   buildAgreements,
   buildCustomerValues,
@@ -179,8 +180,16 @@ function cities() {
   ];
 }
 
-/** `beacon`: the address the seeded pages' scripts would call if they ever ran. */
-export function createSeed({ urls, now = Date.now(), beacon = `${urls.main}/__beacon` }) {
+/**
+ * `beacon`: the address the seeded pages' scripts would call if they ever ran.
+ * `demo`: adds the demo's world (seed/demoWorld.mjs) to what the tests use.
+ */
+export function createSeed({
+  urls,
+  now = Date.now(),
+  beacon = `${urls.main}/__beacon`,
+  demo = false,
+}) {
   const image = (name) => `${urls.main}/static/${name}`;
   const { categories, products: catalogue } = buildCatalogue(image);
   const products = markHomeRows([
@@ -189,7 +198,7 @@ export function createSeed({ urls, now = Date.now(), beacon = `${urls.main}/__be
   ]);
   const { tags, articles } = buildArticles(now, image);
   const messages = [...buildMessages(now, image, SELECTION_UUID), ...buildMoreMessages(now, image)];
-  return {
+  const seed = {
     now,
     users: users(image),
     sessions: {},
@@ -270,4 +279,5 @@ export function createSeed({ urls, now = Date.now(), beacon = `${urls.main}/__be
       communication: 1,
     },
   };
+  return demo ? addDemoWorld(seed, { image, now }) : seed;
 }

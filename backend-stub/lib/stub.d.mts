@@ -15,6 +15,8 @@ export interface StubOptions {
   smsResendMs?: number;
   uploadDir?: string | null;
   log?: boolean | ((line: string) => void);
+  /** The demo's world: goods in every category, orders of every kind in every status, ... */
+  demo?: boolean;
 }
 
 export interface StubRequest {
@@ -55,6 +57,15 @@ export type ControlRule = {
   | { answer: 'body'; body: unknown; status?: number }
 );
 
+/** What the back office made of a quotation. */
+export interface BackOfficeQuote {
+  quoteNo: string;
+  /** The order that waited for the quotation, now waiting for its first payment. */
+  serviceNo: string | null;
+  selectionUuid: string;
+  messages: { id: number; listType: number; pushType: number }[];
+}
+
 export interface Stub {
   ports: Record<StubServer, number>;
   urls: Record<StubServer, string>;
@@ -75,6 +86,8 @@ export interface Stub {
   delayMaps(rule: MapDelayRule): void;
   /** Throws on a rule out of form. */
   next(rule: ControlRule): void;
+  /** Quotes a quotation as the back office does; the newest one not quoted yet without a number. */
+  backOffice(quoteNo?: string): BackOfficeQuote;
   close(): Promise<void>;
 }
 

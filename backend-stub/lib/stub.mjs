@@ -7,6 +7,7 @@
 /* global structuredClone */
 import { createServer } from 'node:http';
 import { createApiHandler, mergeRoutes } from './api.mjs';
+import { quoteRequest, serveBackOffice } from './backOffice.mjs';
 import { BEACON_PATH, createBeaconLog, serveContentControls } from './contentControls.mjs';
 import { createDelays, serveDelayControl } from './delays.mjs';
 import { DEFAULT_CLIENT_CREDENTIAL } from './auth.mjs';
@@ -76,6 +77,7 @@ export function optionsFromEnv(env = process.env) {
     autoPayMs: envNumber(env.STUB_AUTO_PAY_MS),
     paidAfterChecks: envNumber(env.STUB_PAID_AFTER_CHECKS),
     smsResendMs: envNumber(env.STUB_SMS_RESEND_MS),
+    demo: env.STUB_DEMO === '1' || undefined,
   };
 }
 
@@ -120,6 +122,7 @@ function mainExtras(app) {
     if (servePayControls(app, req, res, url)) return true;
     if (serveContentControls(app, req, res, url)) return true;
     if (servePurchaseControls(app, req, res, url)) return true;
+    if (serveBackOffice(app, req, res, url)) return true;
     if (req.method === 'POST' && pathname === '/__pay') {
       // Development: confirms a platform payment, as scanning the QR code would.
       req.resume();
@@ -242,7 +245,11 @@ export async function startStub(options = {}) {
     throw error;
   }
   for (const name of SERVERS) app.urls[name] = `http://${HOST}:${app.ports[name]}`;
-  app.seed = createSeed({ urls: app.urls, beacon: `${app.urls.main}${BEACON_PATH}` });
+  app.seed = createSeed({
+    urls: app.urls,
+    beacon: `${app.urls.main}${BEACON_PATH}`,
+    demo: pick('demo', false) === true,
+  });
   app.reset();
 
   return {
@@ -276,6 +283,15 @@ export async function startStub(options = {}) {
       const rule = readRule(body);
       if (typeof rule === 'string') throw new Error(`bad control rule: ${rule}`);
       app.control.add(rule);
+    },
+    /**
+     * Quotes a quotation as the back office does (see backOffice.mjs); the newest
+     * one not quoted yet without `quoteNo`. Throws when there is none to quote.
+     */
+    backOffice: (quoteNo) => {
+      const done = quoteRequest(app.state, { quoteNo });
+      if (typeof done === 'string') throw new Error(`back office: ${done}`);
+      return done;
     },
     /** The requests answered so far (see journal.mjs). */
     requests: () => app.journal.list(),

@@ -27,12 +27,14 @@ function texts(value, at = '') {
 }
 
 describe('seeded texts', () => {
-  for (const [lang, other] of [
-    ['zh', THAI],
-    ['th', HAN],
+  for (const [lang, other, demo] of [
+    ['zh', THAI, false],
+    ['th', HAN, false],
+    ['zh', THAI, true],
+    ['th', HAN, true],
   ]) {
-    test(`carry no text of the other language when read in ${lang}`, () => {
-      const seeded = localise(JSON.parse(JSON.stringify(createSeed({ urls }))), lang);
+    test(`carry no text of the other language when read in ${lang}${demo ? ', in the demo world too' : ''}`, () => {
+      const seeded = localise(JSON.parse(JSON.stringify(createSeed({ urls, demo }))), lang);
       const mixed = texts(seeded)
         // The app configuration keeps a set per language; each set is checked under its own.
         .filter(([at]) => !at.startsWith(`.appConfig.${lang === 'zh' ? 'th' : 'zh'}`))

@@ -53,12 +53,17 @@ export function OrderStatus({ navigation, route }: Props) {
         tabScreenOptions,
         {
           initialRouteName: first,
-          screenListeners: ({ navigation: tab, route: tabRoute }) => ({
-            focus: () => {
-              shown.current = tabRoute.name;
-              tabNavigation.current = tab as NavigationProp<ParamListBase>;
-            },
-          }),
+          screenListeners: ({ navigation: tab, route: tabRoute }) => {
+            // In the browser the tab shown first sends no focus event of its own: keep
+            // the navigator now, so that a filter confirmed there reaches its list.
+            tabNavigation.current ??= tab as NavigationProp<ParamListBase>;
+            return {
+              focus: () => {
+                shown.current = tabRoute.name;
+                tabNavigation.current = tab as NavigationProp<ParamListBase>;
+              },
+            };
+          },
         },
       ),
     [first],

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useMountedRef } from './useMountedRef';
 
 export interface LatestState<T> {
   state: T;
@@ -18,21 +20,17 @@ export interface LatestState<T> {
 export function useLatestState<T>(initial: () => T): LatestState<T> {
   const [state, setState] = useState(initial);
   const latest = useRef(state);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const current = useCallback(() => latest.current, []);
-  const update = useCallback((change: (state: T) => T) => {
-    if (!mounted.current) return;
-    latest.current = change(latest.current);
-    setState(latest.current);
-  }, []);
+  const update = useCallback(
+    (change: (state: T) => T) => {
+      if (!mounted.current) return;
+      latest.current = change(latest.current);
+      setState(latest.current);
+    },
+    [mounted],
+  );
 
   return { state, current, update };
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PageQuery, PageResult, RequestDescriptor } from '../api/types';
 import { useRequest } from './useRequest';
+import { useMountedRef } from './useMountedRef';
 
 export const DEFAULT_PAGE_SIZE = 20;
 
@@ -71,13 +72,7 @@ export function usePagination<TRecord>({
 
   // A refresh starts a new generation; replies of an older one are not applied.
   const generation = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const replaceList = useCallback((records: TRecord[]) => {
     list.current = records;
@@ -131,7 +126,7 @@ export function usePagination<TRecord>({
         console.log('page not loaded', error);
         if (mounted.current) setLoading(false);
       });
-  }, [loading, isEnd, requestFn, pending, page, size, request, replaceList]);
+  }, [loading, isEnd, requestFn, pending, page, size, request, replaceList, mounted]);
 
   return { page, size, total, loading, isEnd, handleRequest };
 }

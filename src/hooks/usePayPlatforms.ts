@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getThirdPlatformList } from '../api/account';
 import type { ThirdPlatform } from '../api/records';
 import { useAppSelector } from '../store';
 import { payPlatformsOf } from '../utils/payPlatforms';
 import { useRequest } from './useRequest';
+import { useMountedRef } from './useMountedRef';
 
 export interface PayPlatforms {
   /** The platforms of the last list that held any, in the server's order. */
@@ -26,14 +27,7 @@ export function usePayPlatforms(): PayPlatforms {
   const site = useAppSelector((state) => state.app.site);
   const [platforms, setPlatforms] = useState<ThirdPlatform[]>([]);
   const [platform, choose] = useState('');
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const load = useCallback(async () => {
     try {
@@ -46,7 +40,7 @@ export function usePayPlatforms(): PayPlatforms {
     } catch (error) {
       console.log('the payment platforms did not load', error);
     }
-  }, [request, site]);
+  }, [request, site, mounted]);
 
   return { platforms, platform, choose, load };
 }

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useMountedRef } from './useMountedRef';
 
 export interface PressGuard {
   /**
@@ -18,29 +20,25 @@ export interface PressGuard {
  */
 export function usePressGuard(): PressGuard {
   const busy = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [running, setRunning] = useState(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = useCallback(async (task: () => unknown) => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(true);
-    try {
-      await task();
-    } catch (error) {
-      console.log('guarded press failed', error);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setRunning(false);
-    }
-  }, []);
+  const run = useCallback(
+    async (task: () => unknown) => {
+      if (busy.current) return;
+      busy.current = true;
+      setRunning(true);
+      try {
+        await task();
+      } catch (error) {
+        console.log('guarded press failed', error);
+      } finally {
+        busy.current = false;
+        if (mounted.current) setRunning(false);
+      }
+    },
+    [mounted],
+  );
 
   return { run, running };
 }

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createPayOrder, type UserCoupon } from '../../api/account';
@@ -29,6 +29,7 @@ import { RECHARGE_COUPON_SCENE } from '../../utils/couponRules';
 import { toMoney } from '../../utils/money';
 import { AmountGrid } from './AmountGrid';
 import { isRechargePrice, presetAmountsOf, rechargeFigures } from './rechargeAmount';
+import { useMountedRef } from '../../hooks/useMountedRef';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Recharge'>;
 
@@ -58,17 +59,10 @@ export function Recharge({ navigation }: Props) {
   const paySheet = useRef<BottomModalRef>(null);
   const couponSheet = useRef<BottomModalRef>(null);
   const picker = useRef<LumoPickerController | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   // No analytics on a paid recharge; the wallet follows the customer's close.
   const polling = usePayOrderPolling();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const load = useCallback(async () => {
     try {
@@ -78,7 +72,7 @@ export function Recharge({ navigation }: Props) {
       console.log('recharge: the preset amounts did not load', error);
     }
     await loadPlatforms();
-  }, [request, loadPlatforms]);
+  }, [request, loadPlatforms, mounted]);
 
   const onLayout = useLayoutLoad(() => void load());
 

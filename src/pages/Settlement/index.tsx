@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { getUserAccountDetail } from '../../api/account';
@@ -22,6 +22,7 @@ import { appColors } from '../../utils/appColors';
 import { priceText } from '../../utils/formatPrice';
 import { PlatformTitle } from './PlatformTitle';
 import { accountOf, settlementParamsOf, type AccountFigures } from './replies';
+import { useMountedRef } from '../../hooks/useMountedRef';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settlement'>;
 
@@ -35,16 +36,9 @@ export function Settlement({ navigation, route }: Props) {
   const { platforms, platform, choose: setPlatform, load: loadPlatforms } = usePayPlatforms();
   const [useBalance, setUseBalance] = useState(false);
   const sheet = useRef<BottomModalRef>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const polling = usePayOrderPolling({ onPaid: () => sendFirebaseMessage('pay_success') });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const load = useCallback(async () => {
     try {
@@ -54,7 +48,7 @@ export function Settlement({ navigation, route }: Props) {
       console.log('cashier: the account did not load', error);
     }
     await loadPlatforms();
-  }, [request, loadPlatforms]);
+  }, [request, loadPlatforms, mounted]);
 
   const onLayout = useLayoutLoad(() => void load());
 

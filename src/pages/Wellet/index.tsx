@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -33,6 +33,7 @@ import { appColors } from '../../utils/appColors';
 import { priceText } from '../../utils/formatPrice';
 import { BillItem } from './BillItem';
 import { billQuery, isFilterKept } from './billQuery';
+import { useMountedRef } from '../../hooks/useMountedRef';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Wellet'>;
 
@@ -91,13 +92,7 @@ export function Wellet({ navigation }: Props) {
   const list = usePagedList(makeRequest);
   const { load } = list;
 
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   useFocusEffect(
     useCallback(() => {
@@ -117,7 +112,7 @@ export function Wellet({ navigation }: Props) {
         }
       };
       void reload();
-    }, [load, request]),
+    }, [load, request, mounted]),
   );
 
   const handleUpdateFilter = useCallback(

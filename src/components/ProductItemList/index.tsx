@@ -141,7 +141,11 @@ function ProductItemListBase({
     [type, disabledMarginTop, windowWidth, itemStyle, horizontal, columns],
   );
 
-  const handleEndReached = useCallback(() => onEndReached?.(), [onEndReached]);
+  // The end of the placeholders shown while a first page loads is not the end of
+  // any list: it would ask the next page before the customer has seen the first.
+  const handleEndReached = useCallback(() => {
+    if (!showPlaceholders) onEndReached?.();
+  }, [onEndReached, showPlaceholders]);
 
   return (
     <View style={[styles.wrap, wrapStyle]}>

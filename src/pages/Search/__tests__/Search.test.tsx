@@ -127,6 +127,19 @@ describe('the search screen', () => {
     expect(store.getState().modal.queryQuotationVisible).toBe(true);
   });
 
+  it('the end of the placeholders shown while the first page loads asks no further page', async () => {
+    const store = await openSearch('Product');
+    stub().next({ path: GOODS, answer: 'delay', ms: 400 });
+    fireEvent.changeText(box(), BOWLS);
+    fireEvent.press(screen.getByText(i18n.t('CommonHeader.search')));
+    await settle(50);
+    await reachEnd();
+    await waitFor(() => expect(shownNames()).toHaveLength(20), { timeout: 4000 });
+    await settle(300);
+    expect(requestsOf(GOODS).map((r) => r.query.pageNo)).toEqual(['1']);
+    expect(store.getState().modal.queryQuotationVisible).toBe(false);
+  });
+
   it('an empty text searches with an empty product name', async () => {
     await openSearch('Product');
     await search('');

@@ -1,14 +1,9 @@
 // Recharge in a small app for its tests: the wallet and the service's web page
 // (stand-ins) under the recharge screen, the store of a signed-in customer in
 // Thai baht, and a back end answered by msw from a script the test sets.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
-import { Text } from 'react-native';
-import { ToastProvider } from 'react-native-toast-notifications';
-import { Provider } from 'react-redux';
 
 import {
   answerFrom,
@@ -25,6 +20,7 @@ import { createAppStore, type AppStore } from '../../../store';
 import { setAppBaseUrl, setAppConfig, setLanguage, setUUID } from '../../../store/appSlice';
 import { setToken, setUserInfo } from '../../../store/userSlice';
 import { timestampFormat } from '../../../utils/timeFormat';
+import { ParamsStandIn, renderAppShell } from '../../../../jest/appShell';
 import { navigationRef } from '../../../utils/navigationRef';
 import { Recharge } from '..';
 
@@ -158,36 +154,18 @@ export function rechargeStore(): AppStore {
   return store;
 }
 
-function StandIn() {
-  const route = useRoute();
-  return <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-
-const Stack = createNativeStackNavigator();
-
 /** The wallet, the page that opened recharge through its bridge, and recharge on top. */
 export function renderRecharge(store = rechargeStore()) {
-  const initialState = {
-    index: 2,
-    routes: [
+  renderAppShell({
+    store,
+    stack: [
       { name: 'Wellet', params: { from: 'account' } },
       { name: 'Webview', params: { uri: 'https://m.mivora.test/wallet' } },
       { name: 'Recharge' },
     ],
-  };
-  render(
-    <ToastProvider placement="center" duration={60000}>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef} initialState={initialState}>
-          <Stack.Navigator>
-            <Stack.Screen name="Wellet" component={StandIn} />
-            <Stack.Screen name="Webview" component={StandIn} />
-            <Stack.Screen name="Recharge" component={Recharge as never} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </ToastProvider>,
-  );
+    screens: { Recharge: Recharge as never },
+    standIn: ParamsStandIn,
+  });
   return store;
 }
 

@@ -1,14 +1,10 @@
 // The cashier in a small app for its tests: the store, the toast provider and a
 // stack of the order detail (a stand-in) under the cashier, with the back end
 // answered by msw from a script the test sets.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { AppState, Text, type AppStateStatus } from 'react-native';
-import { ToastProvider } from 'react-native-toast-notifications';
-import { Provider } from 'react-redux';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import {
   answerFrom,
@@ -22,6 +18,7 @@ import {
 import { createAppStore, type AppStore } from '../../../store';
 import { setAppBaseUrl, setAppConfig, setLanguage, setUUID } from '../../../store/appSlice';
 import { setToken } from '../../../store/userSlice';
+import { ParamsStandIn, renderAppShell } from '../../../../jest/appShell';
 import { navigationRef } from '../../../utils/navigationRef';
 import { Settlement } from '../index';
 
@@ -116,36 +113,19 @@ export function cashierStore(): AppStore {
   return store;
 }
 
-function OrderDetailsStandIn() {
-  const route = useRoute();
-  return <Text testID="screen-OrderDetails">{JSON.stringify(route.params ?? {})}</Text>;
-}
-
-const Stack = createNativeStackNavigator();
-
 export function renderCashier({
   params = { serviceNo: SERVICE_NO, amount: 3456.45 },
   store = cashierStore(),
 }: { params?: object; store?: AppStore } = {}) {
-  const initialState = {
-    index: 1,
-    routes: [
+  renderAppShell({
+    store,
+    stack: [
       { name: 'OrderDetails', params: { OrderId: SERVICE_NO } },
       { name: 'Settlement', params },
     ],
-  };
-  render(
-    <ToastProvider placement="center" duration={60000}>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef} initialState={initialState}>
-          <Stack.Navigator>
-            <Stack.Screen name="OrderDetails" component={OrderDetailsStandIn} />
-            <Stack.Screen name="Settlement" component={Settlement as never} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </ToastProvider>,
-  );
+    screens: { Settlement: Settlement as never },
+    standIn: ParamsStandIn,
+  });
   return store;
 }
 

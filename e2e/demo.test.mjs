@@ -52,16 +52,24 @@ for (const language of ['th', 'zh']) {
     await page.getByTestId('sub-category-strip').waitFor({ timeout: 10000 });
     const goods = page.getByTestId('ProductItemList.Item').filter({ visible: true });
     await until(async () => (await goods.count()) > 1, 'the goods of the first category');
-    // A category whose goods end within reach invites a price inquiry; the customer closes it.
-    const prompt = page.getByTestId('query-quotation-sheet');
-    const prompted = await prompt.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
+    // Scrolled to the end of the category's goods, the list invites a price inquiry; the customer closes it.
+    const noMore = page
+      .getByText(t('ListLoading.noMore'), { exact: true })
+      .filter({ visible: true });
+    await until(
+      async () => {
+        if ((await noMore.count()) > 0) return true;
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 1500);
+        return false;
+      },
+      'the end of the first category',
+      40000,
     );
-    if (prompted) {
-      await page.getByTestId('bottom-modal-close-glyph').last().click();
-      await prompt.waitFor({ state: 'detached', timeout: 5000 });
-    }
+    const prompt = page.getByTestId('query-quotation-sheet');
+    await prompt.waitFor({ timeout: 10000 });
+    await page.getByTestId('bottom-modal-close-glyph').last().click();
+    await prompt.waitFor({ state: 'detached', timeout: 5000 });
     await assertNothingEmpty(page, 'category browsing');
     await tab('Routes.Information');
     await page.locator('[data-testid^="Information.row."]').first().waitFor({ timeout: 10000 });

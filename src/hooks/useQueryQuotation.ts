@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
 import { getClueToday } from '../api/crm';
-import { useAppDispatch, useAppSelector } from '../store';
-import { setQueryQuotationVisible } from '../store/modalSlice';
+import { useAppSelector } from '../store';
+import { useInquiryPrompt } from './useInquiryPrompt';
 import { useRequest } from './useRequest';
 
 /** The prompt follows every fourth page of a list. */
@@ -18,21 +18,21 @@ const hasId = (id: unknown): boolean =>
  */
 export function useQueryQuotation(page: number): void {
   const request = useRequest();
-  const dispatch = useAppDispatch();
+  const prompt = useInquiryPrompt();
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const crmBaseUrl = useAppSelector((state) => state.app.crmBaseUrl);
 
   useEffect(() => {
     if (!Number.isInteger(page) || page <= 0 || page % PAGES_PER_PROMPT !== 0) return;
     if (userInfo === null) {
-      dispatch(setQueryQuotationVisible(true));
+      prompt();
       return;
     }
     if (!hasId(userInfo.id)) return;
     request({ ...getClueToday({ userId: userInfo.id }), baseURL: crmBaseUrl })
       .then((reply) => {
-        if (reply.data?.datas === 0) dispatch(setQueryQuotationVisible(true));
+        if (reply.data?.datas === 0) prompt();
       })
       .catch((error: unknown) => console.log('inquiry count not loaded', error));
-  }, [page, userInfo, crmBaseUrl, request, dispatch]);
+  }, [page, userInfo, crmBaseUrl, request, prompt]);
 }

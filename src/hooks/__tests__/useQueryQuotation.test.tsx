@@ -1,13 +1,19 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { Text } from 'react-native';
 import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../store';
 import { setAppBaseUrl, setCrmBaseUrl } from '../../store/appSlice';
+import { setQueryQuotationVisible } from '../../store/modalSlice';
 import { setToken, setUserInfo } from '../../store/userSlice';
+import { navigationRef } from '../../utils/navigationRef';
+import { useInquiryPrompt } from '../useInquiryPrompt';
 import { useQueryQuotation } from '../useQueryQuotation';
 
 const CRM = 'http://crm.test';
@@ -30,7 +36,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function renderRule(page: number, customer: boolean) {
+function renderRuleStore(customer: boolean) {
   const store = createAppStore();
   store.dispatch(setAppBaseUrl('http://main.test'));
   store.dispatch(setCrmBaseUrl(CRM));
@@ -38,6 +44,11 @@ function renderRule(page: number, customer: boolean) {
     store.dispatch(setToken('tok'));
     store.dispatch(setUserInfo({ id: 10001, username: '0812345678' }));
   }
+  return store;
+}
+
+function renderRule(page: number, customer: boolean) {
+  const store = renderRuleStore(customer);
   renderHook(() => useQueryQuotation(page), {
     wrapper: ({ children }: { children: ReactNode }) => (
       <ToastProvider>
@@ -65,5 +76,76 @@ describe('useQueryQuotation', () => {
 
     expect(store.getState().modal.queryQuotationVisible).toBe(opens);
     expect(asked).toEqual(Array.from({ length: requests }, () => '10001'));
+  });
+});
+
+describe('the prompt of a screen that is not on show', () => {
+  const Tab = createBottomTabNavigator();
+  let openPrompt: () => void = () => undefined;
+  let setPage: (page: number) => void = () => undefined;
+
+  function Listing() {
+    const [page, changePage] = useState(1);
+    setPage = changePage;
+    useQueryQuotation(page);
+    openPrompt = useInquiryPrompt();
+    return <Text>listing</Text>;
+  }
+  const Other = () => <Text>other</Text>;
+
+  function renderTabs(customer: boolean) {
+    const store = renderRuleStore(customer);
+    render(
+      <ToastProvider>
+        <Provider store={store}>
+          <NavigationContainer ref={navigationRef}>
+            <Tab.Navigator screenOptions={{ headerShown: false }}>
+              <Tab.Screen name="Listing" component={Listing} />
+              <Tab.Screen name="Other" component={Other} />
+            </Tab.Navigator>
+          </NavigationContainer>
+        </Provider>
+      </ToastProvider>,
+    );
+    return store;
+  }
+  const leave = () => act(() => navigationRef.navigate('Other' as never));
+  const visible = (store: ReturnType<typeof renderRuleStore>) =>
+    store.getState().modal.queryQuotationVisible;
+
+  it('opens from the tab on show, and not from one the customer has left', async () => {
+    const store = renderTabs(false);
+    act(() => openPrompt());
+    expect(visible(store)).toBe(true);
+
+    act(() => store.dispatch(setQueryQuotationVisible(false)));
+    await leave();
+    act(() => openPrompt());
+    act(() => setPage(4));
+    expect(visible(store)).toBe(false);
+  });
+
+  it('a count that comes back after the customer has left opens nothing', async () => {
+    today = 0;
+    let answer: () => void = () => undefined;
+    server.use(
+      http.get(
+        `${CRM}/api/getClueToday`,
+        () =>
+          new Promise<Response>((resolve) => {
+            answer = () => resolve(HttpResponse.json({ resp_code: 0, datas: 0 }));
+          }),
+        { once: true },
+      ),
+    );
+    const store = renderTabs(true);
+    act(() => setPage(4));
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    await leave();
+    await act(async () => {
+      answer();
+      await new Promise((done) => setTimeout(done, 50));
+    });
+    expect(visible(store)).toBe(false);
   });
 });

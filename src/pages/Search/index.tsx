@@ -15,11 +15,10 @@ import {
 } from '../../hooks/useGetAppConfigTips';
 import { useFirebaseEvent } from '../../hooks/useFirebaseEvent';
 import { usePagination, type PagedRequestFn } from '../../hooks/usePagination';
+import { useInquiryPrompt } from '../../hooks/useInquiryPrompt';
 import { useQueryQuotation } from '../../hooks/useQueryQuotation';
 import { i18n } from '../../i18n';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useAppDispatch } from '../../store';
-import { setQueryQuotationVisible } from '../../store/modalSlice';
 import { appColors } from '../../utils/appColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
@@ -48,7 +47,6 @@ export function blockTypeOf(mode: SearchMode, notSearched: boolean): GlobalBlock
 export function Search({ navigation, route }: Props) {
   const mode = searchModeOf(route.params?.type);
   const requestFn = REQUESTS[mode];
-  const dispatch = useAppDispatch();
   const { sendFirebaseMessage } = useFirebaseEvent();
   const productTip = useGetAppConfigTips(PUBLIC_SEARCH)?.title ?? '';
   const orderTip = useGetAppConfigTips(SERVICE_ORDER_LIST_SEARCH)?.title ?? '';
@@ -64,6 +62,7 @@ export function Search({ navigation, route }: Props) {
     setData,
   });
   useQueryQuotation(page);
+  const prompt = useInquiryPrompt();
 
   const onSearch = useCallback(() => {
     sendFirebaseMessage('search_success');
@@ -97,8 +96,8 @@ export function Search({ navigation, route }: Props) {
   // The inquiry prompt once the customer has scrolled through every product found.
   const resultsEnded = mode === 'Product' && !notSearched && data.length > 0 && isEnd;
   useEffect(() => {
-    if (resultsEnded) dispatch(setQueryQuotationVisible(true));
-  }, [resultsEnded, dispatch]);
+    if (resultsEnded) prompt();
+  }, [resultsEnded, prompt]);
 
   const reset = useCallback(() => {
     setText('');

@@ -10,10 +10,9 @@ import { ListLoading } from '../../components/ListLoading';
 import { ProductItemList, type ListRow } from '../../components/ProductItemList';
 import { useFirebaseEvent } from '../../hooks/useFirebaseEvent';
 import { usePagination, type PagedRequestFn } from '../../hooks/usePagination';
+import { useInquiryPrompt } from '../../hooks/useInquiryPrompt';
 import { useQueryQuotation } from '../../hooks/useQueryQuotation';
 import { useRequest } from '../../hooks/useRequest';
-import { useAppDispatch } from '../../store';
-import { setQueryQuotationVisible } from '../../store/modalSlice';
 import { appColors } from '../../utils/appColors';
 import { readCategories, subCategoryStrip, type StripEntry } from '../../utils/categoryTree';
 import { CategoryBottomModal, type CategoryBottomModalRef } from './CategoryBottomModal';
@@ -25,7 +24,6 @@ const requestGoods = thirdPartyProductList as PagedRequestFn<ProductListItem>;
 /** The catalogue: top-level categories, the selected one's sub-categories and its goods. */
 export function Selection() {
   const request = useRequest();
-  const dispatch = useAppDispatch();
   const { sendFirebaseMessage } = useFirebaseEvent();
   const [categories, setCategories] = useState<Category[]>([]);
   const [index, setIndex] = useState(0);
@@ -40,6 +38,7 @@ export function Selection() {
     setData: setGoods,
   });
   useQueryQuotation(page);
+  const prompt = useInquiryPrompt();
 
   useEffect(() => {
     sendFirebaseMessage('view_Selection');
@@ -75,8 +74,8 @@ export function Selection() {
 
   // The inquiry prompt whenever a category's goods have all been shown, an empty first page too.
   useEffect(() => {
-    if (isEnd) dispatch(setQueryQuotationVisible(true));
-  }, [isEnd, dispatch]);
+    if (isEnd) prompt();
+  }, [isEnd, prompt]);
 
   const onRefresh = useCallback(() => {
     if (selected === undefined) return;

@@ -10,11 +10,10 @@ import { ListLoading } from '../../components/ListLoading';
 import { ProductItemList, type ListRow } from '../../components/ProductItemList';
 import { useFirebaseEvent } from '../../hooks/useFirebaseEvent';
 import { usePagination, type PagedRequestFn } from '../../hooks/usePagination';
+import { useInquiryPrompt } from '../../hooks/useInquiryPrompt';
 import { useQueryQuotation } from '../../hooks/useQueryQuotation';
 import { i18n } from '../../i18n';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useAppDispatch } from '../../store';
-import { setQueryQuotationVisible } from '../../store/modalSlice';
 import { appColors } from '../../utils/appColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectionProductList'>;
@@ -37,7 +36,6 @@ export const flipSort = (mark: PriceSort): PriceSort => (mark === 'asc' ? 'desc'
 
 /** One category's goods, overall or by price, in two columns or one. */
 export function SelectionProductList({ route }: Props) {
-  const dispatch = useAppDispatch();
   const { sendFirebaseMessage } = useFirebaseEvent();
   const code = categoryCodeOf(route.params);
   // Unset until the params have been read, so the first code asks the first page.
@@ -53,6 +51,7 @@ export function SelectionProductList({ route }: Props) {
     setData: setGoods,
   });
   useQueryQuotation(page);
+  const prompt = useInquiryPrompt();
 
   useEffect(() => {
     sendFirebaseMessage('view_product_list');
@@ -71,8 +70,8 @@ export function SelectionProductList({ route }: Props) {
   }, [read, handleRequest]);
 
   useEffect(() => {
-    if (isEnd) dispatch(setQueryQuotationVisible(true));
-  }, [isEnd, dispatch]);
+    if (isEnd) prompt();
+  }, [isEnd, prompt]);
 
   const toTop = () => list.current?.scrollToOffset({ offset: 0, animated: false });
 

@@ -53,14 +53,17 @@ for (const language of ['th', 'zh']) {
     const goods = page.getByTestId('ProductItemList.Item').filter({ visible: true });
     await until(async () => (await goods.count()) > 1, 'the goods of the first category');
     // Scrolled to the end of the category's goods, the list invites a price inquiry; the customer closes it.
+    // Each stroke starts over the last card drawn, so a sheet in the way fails the run by name,
+    // and goes up a little before it goes down, as a finger would.
     const noMore = page
       .getByText(t('ListLoading.noMore'), { exact: true })
       .filter({ visible: true });
     await until(
       async () => {
         if ((await noMore.count()) > 0) return true;
-        await page.mouse.move(195, 500);
-        await page.mouse.wheel(0, 1500);
+        await goods.last().hover({ timeout: 5000 });
+        await page.mouse.wheel(0, -300);
+        await page.mouse.wheel(0, 2000);
         return false;
       },
       'the end of the first category',

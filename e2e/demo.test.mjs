@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { text } from './catalogue.mjs';
-import { CONSENTED, openApp, signIn, startAll, until } from './support.mjs';
+import { CONSENTED, openApp, signIn, startAll, strokeToEnd, until } from './support.mjs';
 
 let env;
 
@@ -53,22 +53,10 @@ for (const language of ['th', 'zh']) {
     const goods = page.getByTestId('ProductItemList.Item').filter({ visible: true });
     await until(async () => (await goods.count()) > 1, 'the goods of the first category');
     // Scrolled to the end of the category's goods, the list invites a price inquiry; the customer closes it.
-    // Each stroke starts over the last card drawn, so a sheet in the way fails the run by name,
-    // and goes up a little before it goes down, as a finger would.
     const noMore = page
       .getByText(t('ListLoading.noMore'), { exact: true })
       .filter({ visible: true });
-    await until(
-      async () => {
-        if ((await noMore.count()) > 0) return true;
-        await goods.last().hover({ timeout: 5000 });
-        await page.mouse.wheel(0, -300);
-        await page.mouse.wheel(0, 2000);
-        return false;
-      },
-      'the end of the first category',
-      40000,
-    );
+    await strokeToEnd(page, goods, noMore, 'the end of the first category');
     const prompt = page.getByTestId('query-quotation-sheet');
     await prompt.waitFor({ timeout: 10000 });
     await page.getByTestId('bottom-modal-close-glyph').last().click();

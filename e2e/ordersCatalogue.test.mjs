@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { LIST_ORDERS } from '../backend-stub/lib/seed/orderList.mjs';
-import { CONSENTED, openApp, signIn, startAll, until } from './support.mjs';
+import { text } from './catalogue.mjs';
+import { CONSENTED, openApp, signIn, startAll, strokeToEnd, until } from './support.mjs';
 
 let env;
 
@@ -212,7 +213,20 @@ test('catalogue: categories with the sub-category strip and goods, a sub-categor
   await strip.getByText('เพิ่มเติม', { exact: true }).waitFor();
   await until(async () => (await page.getByTestId('ProductItemList.Item').count()) > 0, 'goods');
   assert.equal(goodsRequests()[0]?.query.categoryCode, 'C10');
-  // The first category's goods run out within reach: their end opens the inquiry prompt.
+  // The list scrolls inside the window: its next page waits until the customer scrolls.
+  await page.waitForTimeout(1000);
+  assert.deepEqual(
+    goodsRequests().map((r) => r.query.pageNo),
+    ['1'],
+  );
+  // Scrolled to the end of the first category's goods, the list opens the inquiry prompt.
+  const goods = page.getByTestId('ProductItemList.Item').filter({ visible: true });
+  const noMore = page.getByText(text('th', 'ListLoading.noMore'), { exact: true });
+  await strokeToEnd(page, goods, noMore.filter({ visible: true }), 'the end of the first category');
+  assert.deepEqual(
+    goodsRequests().map((r) => r.query.pageNo),
+    ['1', '2', '3'],
+  );
   const prompt = page.getByTestId('query-quotation-sheet');
   await prompt.waitFor({ timeout: 10000 });
   await page.getByTestId('bottom-modal-close-glyph').last().click();

@@ -110,6 +110,24 @@ export async function until(check, what, timeout = 15000) {
 }
 
 /**
+ * Strokes a list up a little and down again from its last drawn row, as a finger
+ * would, until `end` shows. A sheet over the list fails the stroke by name.
+ */
+export async function strokeToEnd(page, rows, end, what, timeout = 40000) {
+  await until(
+    async () => {
+      if ((await end.count()) > 0) return true;
+      await rows.last().hover({ timeout: 5000 });
+      await page.mouse.wheel(0, -300);
+      await page.mouse.wheel(0, 2000);
+      return false;
+    },
+    what,
+    timeout,
+  );
+}
+
+/**
  * Signs in on the open sign-in screen with the seeded customer's phone and the
  * stand-in's development code, giving consent on the way.
  */

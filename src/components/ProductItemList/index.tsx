@@ -141,14 +141,16 @@ function ProductItemListBase({
     [type, disabledMarginTop, windowWidth, itemStyle, horizontal, columns],
   );
 
-  // The end of the placeholders shown while a first page loads is not the end of
-  // any list: it would ask the next page before the customer has seen the first.
+  // Only the end of rows the customer has been shown asks for more. The end of an
+  // empty list, or of the placeholders while a first page loads, would queue a
+  // second page before the first one is in.
+  const shownRows = data.length > 0;
   const handleEndReached = useCallback(() => {
-    if (!showPlaceholders) onEndReached?.();
-  }, [onEndReached, showPlaceholders]);
+    if (shownRows) onEndReached?.();
+  }, [onEndReached, shownRows]);
 
   return (
-    <View style={[styles.wrap, wrapStyle]}>
+    <View style={[styles.wrap, !horizontal && styles.fill, wrapStyle]}>
       <FlatList
         // A new column count needs a new list.
         key={`columns-${columns}`}
@@ -186,4 +188,7 @@ export const ProductItemList = Object.assign(ProductItemListBase, {
 
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: 15 },
+  // A vertical list takes the height it is given and scrolls inside it; sized to
+  // its content it would draw every row and reach its end at once.
+  fill: { flex: 1 },
 });

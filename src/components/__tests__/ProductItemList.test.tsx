@@ -45,6 +45,18 @@ describe('ProductItemList', () => {
     expect(screen.getAllByTestId(testID)).toHaveLength(16);
   });
 
+  it.each<[string, number, Partial<ProductItemListProps>]>([
+    ['an empty list before its first page', 0, { loading: false }],
+    ['the placeholders while the first page loads', 0, { loading: true }],
+    ['rows that have been shown', 1, { data: [product(1), product(2)] }],
+    ['rows while the next page loads', 1, { loading: true, data: [product(1)] }],
+  ])('the end of %s asks for more %i time(s)', (_what, calls, props) => {
+    const onEndReached = jest.fn();
+    renderList({ ...props, onEndReached });
+    fireEvent(screen.getByTestId('ProductItemList'), 'endReached', { distanceFromEnd: 0 });
+    expect(onEndReached).toHaveBeenCalledTimes(calls);
+  });
+
   it('loading with records already there shows the records', () => {
     renderList({ loading: true, data: [product(1), product(2)] });
     expect(screen.getAllByTestId('ProductItemList.Item')).toHaveLength(2);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Share, TouchableWithoutFeedback } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -31,6 +31,16 @@ async function openMenu() {
   await settle();
 }
 
+/**
+ * Waits for the menu to leave the screen: it goes only once its closing animation
+ * has run, and a test that moved on earlier would see it go outside any act().
+ */
+async function menuClosed() {
+  await waitFor(() => expect(screen.queryAllByTestId('drop-menu-divider')).toHaveLength(0), {
+    timeout: 3000,
+  });
+}
+
 /** The entries and dividers of the open menu, top to bottom. */
 function menuLayout(): string[] {
   const labels = new Set([HOME, SEARCH, MESSAGE, ORDER, SHARE]);
@@ -57,7 +67,7 @@ describe('overflow menu', () => {
 
     // Another screen opening while the menu is up takes the menu away with its screen.
     await act(async () => navigationRef.navigate('SelectionProductList', { categoryCode: 'C1' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await menuClosed();
     expect(screen.queryByText(HOME)).toBeNull();
     await openMenu();
     expect(menuLayout()).toEqual([HOME, '—', SEARCH, '—', MESSAGE, '—', ORDER, SHARE, '—']);
@@ -73,7 +83,7 @@ describe('overflow menu', () => {
     await settle();
     expect(stackNames()).toEqual(['BottomTabs']);
     expect(currentRoute()?.name).toBe('Home');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await menuClosed();
     expect(screen.queryByText(HOME)).toBeNull();
   });
 
@@ -84,6 +94,7 @@ describe('overflow menu', () => {
     await settle();
     expect(currentRoute()?.name).toBe('Search');
     expect(currentRoute()?.params).toEqual({ type: 'Product' });
+    await menuClosed();
   });
 
   it.each([
@@ -95,6 +106,7 @@ describe('overflow menu', () => {
     fireEvent.press(screen.getByText(entry));
     await settle();
     expect(stackNames()).toEqual(['SelectionCategoryList', 'Login']);
+    await menuClosed();
 
     await act(async () => navigationRef.goBack());
     await act(async () => store.dispatch(setToken('tok-1')));
@@ -103,6 +115,7 @@ describe('overflow menu', () => {
     await settle();
     expect(currentRoute()?.name).toBe(route);
     expect(currentRoute()?.params).toBeUndefined();
+    await menuClosed();
   });
 
   it('Share logs the event and shares the category list, and the menu stays open', async () => {
@@ -162,14 +175,14 @@ describe('overflow menu', () => {
       consumed = handlers.at(-1)?.({} as Parameters<BackListener>[0]);
     });
     expect(consumed).toBe(true);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await menuClosed();
     expect(screen.queryByText(HOME)).toBeNull();
 
     await openMenu();
     expect(screen.getByText(HOME)).toBeOnTheScreen();
     // The menu layer's backdrop is the one touchable of its kind on the screen.
     fireEvent.press(screen.UNSAFE_getByType(TouchableWithoutFeedback));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await menuClosed();
     expect(screen.queryByText(HOME)).toBeNull();
     expect(currentRoute()?.name).toBe('SelectionCategoryList');
   });

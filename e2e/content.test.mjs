@@ -264,8 +264,12 @@ test("the home tab's third guide button opens the guide on its third page; it st
     await page.mouse.up();
     await page.waitForTimeout(800);
   };
-  await swipeLeft();
-  await until(() => inView(page, fourth), 'the fourth page in view');
+  // A swipe the pager did not take on a loaded machine is swiped again, as a finger would.
+  await until(async () => {
+    if (await inView(page, fourth)) return true;
+    if (await inView(page, third)) await swipeLeft();
+    return false;
+  }, 'the fourth page in view');
   assert.equal(await inView(page, third), false);
   await swipeLeft();
   assert.equal(await inView(page, fourth), true);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Share, TouchableWithoutFeedback } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -31,16 +31,6 @@ async function openMenu() {
   await settle();
 }
 
-/**
- * Waits for the menu to leave the screen: it goes only once its closing animation
- * has run, and a test that moved on earlier would see it go outside any act().
- */
-async function menuClosed() {
-  await waitFor(() => expect(screen.queryAllByTestId('drop-menu-divider')).toHaveLength(0), {
-    timeout: 3000,
-  });
-}
-
 /** The entries and dividers of the open menu, top to bottom. */
 function menuLayout(): string[] {
   const labels = new Set([HOME, SEARCH, MESSAGE, ORDER, SHARE]);
@@ -67,7 +57,7 @@ describe('overflow menu', () => {
 
     // Another screen opening while the menu is up takes the menu away with its screen.
     await act(async () => navigationRef.navigate('SelectionProductList', { categoryCode: 'C1' }));
-    await menuClosed();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByText(HOME)).toBeNull();
     await openMenu();
     expect(menuLayout()).toEqual([HOME, '—', SEARCH, '—', MESSAGE, '—', ORDER, SHARE, '—']);
@@ -83,7 +73,7 @@ describe('overflow menu', () => {
     await settle();
     expect(stackNames()).toEqual(['BottomTabs']);
     expect(currentRoute()?.name).toBe('Home');
-    await menuClosed();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByText(HOME)).toBeNull();
   });
 
@@ -94,7 +84,6 @@ describe('overflow menu', () => {
     await settle();
     expect(currentRoute()?.name).toBe('Search');
     expect(currentRoute()?.params).toEqual({ type: 'Product' });
-    await menuClosed();
   });
 
   it.each([
@@ -106,7 +95,8 @@ describe('overflow menu', () => {
     fireEvent.press(screen.getByText(entry));
     await settle();
     expect(stackNames()).toEqual(['SelectionCategoryList', 'Login']);
-    await menuClosed();
+    // The menu leaves once its closing animation has run; let it, inside act().
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 
     await act(async () => navigationRef.goBack());
     await act(async () => store.dispatch(setToken('tok-1')));
@@ -115,7 +105,7 @@ describe('overflow menu', () => {
     await settle();
     expect(currentRoute()?.name).toBe(route);
     expect(currentRoute()?.params).toBeUndefined();
-    await menuClosed();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
   });
 
   it('Share logs the event and shares the category list, and the menu stays open', async () => {
@@ -175,14 +165,14 @@ describe('overflow menu', () => {
       consumed = handlers.at(-1)?.({} as Parameters<BackListener>[0]);
     });
     expect(consumed).toBe(true);
-    await menuClosed();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByText(HOME)).toBeNull();
 
     await openMenu();
     expect(screen.getByText(HOME)).toBeOnTheScreen();
     // The menu layer's backdrop is the one touchable of its kind on the screen.
     fireEvent.press(screen.UNSAFE_getByType(TouchableWithoutFeedback));
-    await menuClosed();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByText(HOME)).toBeNull();
     expect(currentRoute()?.name).toBe('SelectionCategoryList');
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dragSheetsDown } from '../../../../jest/sheetStandIn';
+import { SETTLE_DELAY_MS } from '../../../components/base/LumoPicker/wheelSettle';
 import { i18n, setI18nConfig } from '../../../i18n';
 import { logAnalyticsEvent } from '../../../platform/analytics';
 import { navigationRef } from '../../../utils/navigationRef';
@@ -23,6 +24,7 @@ import {
   pickCoupon,
   renderRecharge,
   resetBackEnd,
+  sentTo,
   server,
   settle,
   stackNames,
@@ -350,11 +352,46 @@ describe('paying', () => {
 });
 
 describe('the platform', () => {
-  it('the first platform is chosen; the picker chooses another', async () => {
-    await openRecharge();
-    expect(screen.getByTestId('recharge-platform-wxpay')).toBeOnTheScreen();
+  /** Picks the platform of the wheel's second row and confirms it. */
+  async function pickSecondPlatform() {
     fireEvent.press(screen.getByText(i18n.t('Recharge.rechargeMode')));
     await settle();
-    expect(screen.getByTestId('lumo-picker-wheel')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('lumo-picker-wheel'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } },
+    });
+    const wheel = screen.getByTestId('lumo-picker-wheel-scroll');
+    fireEvent(wheel, 'scrollEndDrag', { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+    fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+    act(() => jest.advanceTimersByTime(SETTLE_DELAY_MS));
+    fireEvent.press(screen.getByText(i18n.t('Button.confirm')));
+    await settle();
+  }
+
+  it('the first platform is chosen; the picker chooses another, which the pay request carries', async () => {
+    await openRecharge();
+    expect(screen.getByTestId('recharge-platform-wxpay')).toBeOnTheScreen();
+    await pickSecondPlatform();
+    expect(screen.getByTestId('recharge-platform-alipay_app')).toBeOnTheScreen();
+    choosePreset('300');
+    fireEvent.press(payButton());
+    await settle();
+    expect(payRequests().map((sent) => sent.body)).toEqual([
+      expect.objectContaining({ payType: 'alipay_app', price: '300' }),
+    ]);
+  });
+
+  it('a resize (the keyboard showing) reloads the platforms and keeps the one picked', async () => {
+    await openRecharge();
+    await pickSecondPlatform();
+    typePrice('250');
+    layOut(390, 480);
+    await settle();
+    expect(sentTo('/app/public/thirdPlatformList')).toHaveLength(2);
+    expect(screen.getByTestId('recharge-platform-alipay_app')).toBeOnTheScreen();
+    fireEvent.press(payButton());
+    await settle();
+    expect(payRequests()[0]?.body).toMatchObject({ payType: 'alipay_app', price: '250' });
+    // Recharge names its platform only as the pay type.
+    expect(payRequests()[0]?.body).not.toHaveProperty('platform');
   });
 });

@@ -22,6 +22,8 @@ import {
   payButton,
   payRequests,
   pickCoupon,
+  FROM_A_WEB_PAGE,
+  rechargeStore,
   renderRecharge,
   resetBackEnd,
   sentTo,
@@ -294,6 +296,61 @@ describe('paying', () => {
 
     expect(stackNames()).toEqual(['Wellet']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ from: 'account', update: true });
+  });
+
+  it('a success read while the sheet is closed opens it on success; its close goes to the wallet', async () => {
+    backEnd.script.checks = [{ datas: 100 }, { datas: 200 }];
+    await payWith([{ preset: '1000' }]);
+    dragSheetsDown();
+    await advance(10100);
+
+    expect(panel()).toBe('success');
+    expect(stackNames()).toEqual(['Wellet', 'Webview', 'Recharge']);
+    fireEvent.press(screen.getByText(i18n.t('Button.back')));
+    await settle();
+    expect(stackNames()).toEqual(['Wellet']);
+  });
+
+  it('opened from a web page, it can be paid twice in a row: back from the wallet starts a new recharge', async () => {
+    backEnd.script.pay = [{ datas: waitingPayOrder('R1') }, { datas: waitingPayOrder('R2') }];
+    backEnd.script.checks = [{ datas: 200 }];
+    renderRecharge(rechargeStore(), FROM_A_WEB_PAGE);
+    layOut();
+    await waitFor(() => expect(screen.getByTestId('recharge-amount-1000')).toBeOnTheScreen());
+    await run({ preset: '1000' });
+    await run({ coupon: 902 });
+    fireEvent.press(payButton());
+    await advance(5100);
+    expect(panel()).toBe('success');
+    fireEvent.press(screen.getByText(i18n.t('Button.back')));
+    await settle();
+    expect(stackNames()).toEqual(['Webview', 'Recharge', 'Wellet']);
+
+    act(() => navigationRef.goBack());
+    await settle();
+    // A new recharge: no amount, no coupon, no sheet.
+    expect(stackNames()).toEqual(['Webview', 'Recharge']);
+    expect(panel()).toBe('closed');
+    expect(payableShown()).toBe('');
+    expect(screen.getByText(i18n.t('Recharge.selectCoupon'))).toBeOnTheScreen();
+    expect(payButton()).toBeDisabled();
+
+    typePrice('250');
+    await settle();
+    expect(payButton()).toBeEnabled();
+    fireEvent.press(payButton());
+    await settle();
+    expect(panel()).toBe('qr');
+    expect(payRequests().map((sent) => sent.body)).toEqual([
+      expect.objectContaining({ price: '1000', userCouponId: 902 }),
+      expect.objectContaining({ price: '250', userCouponId: null }),
+    ]);
+    await advance(5100);
+    expect(checks().map((sent) => sent.query.orderNo)).toEqual(['R1', 'R2']);
+    expect(panel()).toBe('success');
+    fireEvent.press(screen.getByText(i18n.t('Button.back')));
+    await settle();
+    expect(stackNames()).toEqual(['Webview', 'Recharge', 'Wellet']);
   });
 
   it('"Button.back" before success only closes the sheet', async () => {

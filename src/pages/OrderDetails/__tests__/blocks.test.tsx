@@ -484,7 +484,7 @@ describe('the coupon card', () => {
     ['an instant', new Date(2026, 2, 1, 23, 59, 59).getTime()],
   ])('ends its validity line on the last day, from %s', (_name, endTime) => {
     render(<CouponItem item={card({ endTime, couponName: 'c', remark: 'r' })} />);
-    expect(screen.getByText('2026-03-01 前有效')).toBeOnTheScreen();
+    expect(screen.getByText('ใช้ได้ถึง 2026-03-01')).toBeOnTheScreen();
   });
 });
 

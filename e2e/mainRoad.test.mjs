@@ -270,7 +270,9 @@ test('the main road in Thai and then in Chinese', async () => {
     );
     await th.screenshot('order-detail');
 
-    // 7. Pay locks the stage; WeChat Pay shows its code; paid after one check.
+    // 7. Pay locks the stage; WeChat Pay shows its code. The customer's own check finds it
+    // unpaid: the failure panel. He pays again, and while that reply is held he pays the old
+    // code; the next check reads it paid, and the held reply changes nothing.
     await page.getByTestId('order-submit-bar').getByText(t('Order.pay'), { exact: true }).click();
     const cashier = page.getByTestId('settlement');
     await cashier.waitFor({ timeout: 15000 });
@@ -279,15 +281,35 @@ test('the main road in Thai and then in Chinese', async () => {
     await page.getByText(t('Settlement.confirmPay'), { exact: true }).click();
     await page.getByTestId('pay-qrcode').waitFor({ timeout: 10000 });
     await th.screenshot('qr-code');
-    await until(() => count(STATUS_PATH) === 1, 'the first status check', 10000);
+    await page.getByText(t('Recharge.completePay'), { exact: true }).click();
+    const failure = page.getByTestId('pay-result-failure');
+    await failure.waitFor({ timeout: 10000 });
+    assert.equal(count(STATUS_PATH), 1, "the customer's own check");
+    await th.screenshot('not-paid-yet');
+
+    const PAY_PATH = '/app/order/payServiceOrder';
+    const held = await fetch(`${env.stub.urls.main}/__delay?path=${PAY_PATH}&ms=8000`, {
+      method: 'POST',
+    });
+    assert.equal(held.status, 200);
+    await failure.getByText(t('Recharge.afreshPay'), { exact: true }).click();
+    // The new pay order closes the old one at the back end; the old code is paid all the same.
+    await until(() => env.stub.state.payOrders.length === 2, 'the new pay order');
     const [payOrder] = env.stub.state.payOrders;
-    const paid = await fetch(`${env.stub.urls.main}/__pay?orderNo=${payOrder.orderNo}`, {
+    const paid = await fetch(`${env.stub.urls.main}/__pay?orderNo=${payOrder.orderNo}&closed=1`, {
       method: 'POST',
     });
     assert.equal(paid.status, 200);
     const success = page.getByTestId('pay-result-success');
     await success.waitFor({ timeout: 10000 });
     assert.equal(count(STATUS_PATH), 2);
+    assert.equal(count(PAY_PATH), 1, 'the second pay reply is still held');
+    await until(() => count(PAY_PATH) === 2, 'the held pay reply', 15000);
+    await page.waitForTimeout(1000);
+    assert.equal(await success.isVisible(), true, 'the success panel stays up');
+    assert.equal(await page.getByTestId('pay-qrcode').count(), 0);
+    const payButton = cashier.getByRole('button', { name: t('Settlement.confirmPay') });
+    assert.equal(await payButton.getAttribute('aria-disabled'), 'true', 'pay stays disabled');
     await th.screenshot('paid');
     await success.getByText(t('GoodsComponents.back'), { exact: true }).click();
     const left = Date.now();
@@ -315,7 +337,8 @@ test('the main road in Thai and then in Chinese', async () => {
         '/app/order/payServiceOrder',
       ].map((path) => [path, count(path)]),
     );
-    assert.deepEqual(Object.values(thaiPass), [1, 1, 1, 1]);
+    // One lock; the pay request and the pay again that landed after the stage was paid.
+    assert.deepEqual(Object.values(thaiPass), [1, 1, 1, 2]);
     const token = await page.evaluate(() => localStorage.getItem('protected:LOCAL_USER_TOKEN'));
     assert.ok(token);
 

@@ -129,6 +129,9 @@ function mainExtras(app) {
       const payOrder = app.state.payOrders.find(
         (p) => p.orderNo === url.searchParams.get('orderNo'),
       );
+      // `closed=1`: the code of a pay order that a newer one has closed is paid all the same,
+      // as a scan that was already under way when the customer asked to pay again.
+      if (payOrder?.status === 0 && url.searchParams.get('closed') === '1') payOrder.status = 100;
       if (payOrder) settle(app.state, payOrder, Date.now());
       sendJson(
         res,

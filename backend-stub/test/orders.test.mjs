@@ -171,6 +171,37 @@ describe('orders, cart and payments', () => {
   );
 
   test(
+    'a new pay order closes the open one; only closed=1 still confirms the old code',
+    withStub(async (stub, api) => {
+      const q = { access_token: (await api.signIn()).access_token };
+      const serviceNo = 'SO2026011500002';
+      const pay = async () =>
+        (
+          await api.post(
+            `/app/order/payServiceOrder?platform=wxpay&serviceNo=${serviceNo}&useBalance=0`,
+            { query: q, body: { platform: 'wxpay', serviceNo, useBalance: 0 } },
+          )
+        ).body.datas;
+      const poll = async (orderNo) =>
+        (await api.post(`/app/userAccount/getOrderStatus?orderNo=${orderNo}`, { query: q })).body
+          .datas;
+      const confirm = (orderNo, extra = '') =>
+        fetch(`${stub.urls.main}/__pay?orderNo=${orderNo}${extra}`, { method: 'POST' });
+      const first = await pay();
+      const second = await pay();
+      assert.notEqual(first.orderNo, second.orderNo);
+
+      await confirm(first.orderNo);
+      assert.equal(await poll(first.orderNo), 100, 'a closed code is not paid by a plain scan');
+      await confirm(first.orderNo, '&closed=1');
+      assert.equal(await poll(first.orderNo), 200);
+      const paid = (await api.get('/app/order/serviceOrderDetail', { query: { ...q, serviceNo } }))
+        .body.datas;
+      assert.deepEqual([paid.status, paid.serviceStatus], [101, 3]);
+    }),
+  );
+
+  test(
     'lock with a coupon, pay with balance and a platform, poll until paid',
     withStub(async (stub, api) => {
       const q = { access_token: (await api.signIn()).access_token };

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserCoupon } from '../api/account';
+import { i18n } from '../i18n';
 import { appColors } from '../utils/appColors';
 import { isPercentageCoupon } from '../utils/couponRules';
 import { parseServerTime } from '../utils/dateTime';
@@ -22,15 +23,21 @@ export function couponFigure(coupon: UserCoupon): { figure: string; percent: boo
   return { figure: priceText(amount), percent: false };
 }
 
-/** The last day of validity, "YYYY-MM-DD 前有效", in local time. */
-export function validityText(coupon: Pick<UserCoupon, 'endTime'>): string {
-  return `${timestampFormat(parseServerTime(coupon.endTime)).ymDay} 前有效`;
+/**
+ * The last day of validity, its "YYYY-MM-DD" in local time within the
+ * catalogue's words; null when the coupon gives no end that can be read.
+ */
+export function validityText(coupon: Pick<UserCoupon, 'endTime'>): string | null {
+  const end = parseServerTime(coupon.endTime);
+  if (end === undefined) return null;
+  return i18n.t('Coupon.validUntil', { date: timestampFormat(end).ymDay });
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function CouponItemBase({ item }: CouponItemProps) {
   const { figure, percent } = couponFigure(item);
+  const validity = validityText(item);
   return (
     <View style={styles.card} testID={`coupon-item-${String(item.id)}`}>
       <View style={styles.left}>
@@ -47,7 +54,7 @@ function CouponItemBase({ item }: CouponItemProps) {
           {text(item.couponName)}
         </Text>
         <Text style={styles.remark}>{text(item.remark)}</Text>
-        <Text style={styles.validity}>{validityText(item)}</Text>
+        {validity === null ? null : <Text style={styles.validity}>{validity}</Text>}
       </View>
     </View>
   );

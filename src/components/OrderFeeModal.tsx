@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { UserCoupon } from '../api/account';
 import type { ServiceOrderDetail } from '../api/models/serviceOrder';
 import { i18n, type MessageKey } from '../i18n';
 import { appColors } from '../utils/appColors';
@@ -62,22 +63,51 @@ export function showsPredictedFees(serviceStatus: unknown): boolean {
   return (stage >= 1 && stage <= 3) || (stage >= 102 && stage <= 302);
 }
 
+/**
+ * The coupon line's deduction, or undefined for no line. At the first payment
+ * it is the coupon the screen applies to the bar's amount (none selected: no
+ * line, whatever coupon an earlier lock left on the order); at later stages the
+ * server's deduction for the coupon in force.
+ */
+export function couponLineAmount(
+  details: FeeOrder,
+  selectedCoupon: Pick<UserCoupon, 'discountPrice'> | null | undefined,
+): unknown {
+  if (details.serviceStatus === 1) {
+    return selectedCoupon === null || selectedCoupon === undefined
+      ? undefined
+      : (selectedCoupon.discountPrice ?? 0);
+  }
+  if (details.userCouponId === undefined || details.userCouponId === null) return undefined;
+  return showsPredictedFees(details.serviceStatus)
+    ? details.predictDiscountFee
+    : details.actualDiscountFee;
+}
+
 export interface OrderFeeModalProps {
   ref?: Ref<BottomModalRef>;
   details: FeeOrder;
   /** The amount the action bar shows. */
   amountFee: number | string;
+  /** The coupon the screen applies at the first payment, or null for none. */
+  selectedCoupon?: Pick<UserCoupon, 'discountPrice'> | null;
   onClose: () => void;
 }
 
 const SNAP_POINTS = ['60%'];
 
 /** The breakdown of an order's fees, as the customer pays them. */
-export function OrderFeeModal({ ref, details, amountFee, onClose }: OrderFeeModalProps) {
+export function OrderFeeModal({
+  ref,
+  details,
+  amountFee,
+  selectedCoupon,
+  onClose,
+}: OrderFeeModalProps) {
   const predicted = showsPredictedFees(details.serviceStatus);
   const quoting = details.status === 104;
   const currency = details.currency ?? '';
-  const couponSet = details.userCouponId !== undefined && details.userCouponId !== null;
+  const deduction = couponLineAmount(details, selectedCoupon);
   const rows = FEE_SHEET_ROWS.filter(
     (row) => row.only === undefined || row.only === details.serviceType,
   );
@@ -117,17 +147,15 @@ export function OrderFeeModal({ ref, details, amountFee, onClose }: OrderFeeModa
             }
           />
         ))}
-        {couponSet ? (
+        {deduction === undefined ? null : (
           <View style={styles.couponRow}>
             <OrderDetailsCell
               titleColor={appColors.BlackMiddle}
               title={`${i18n.t('Coupon.title')}:`}
-              content={`- ${currency} ${priceText(
-                predicted ? details.predictDiscountFee : details.actualDiscountFee,
-              )}`}
+              content={`- ${currency} ${priceText(deduction)}`}
             />
           </View>
-        ) : null}
+        )}
       </ScrollView>
     </DimmedSheet>
   );

@@ -6,7 +6,9 @@
  * The next check is set 5000 ms after the previous one has answered (never on a
  * fixed beat), so a slow reply never overlaps the next check and an older answer
  * cannot land after a newer one. Every answer belongs to the pay order it asked
- * about; an answer for any other is dropped. Paid (200) is final.
+ * about; an answer for any other is dropped. Paid (200) is final: once the
+ * current pay order has read paid, a later pay reply changes nothing until the
+ * owner starts over with `reset`.
  */
 
 /** Status of a pay order as the back end gives it: 100 waiting, 200 paid. 0 while none is known. */
@@ -58,8 +60,14 @@ export interface PayPollerDeps {
 export interface PayPoller {
   /** A pay request goes out: the status of the current pay order is unknown until its answer. */
   beginPay(): void;
-  /** The pay reply: this pay order becomes current and the earlier one's checks stop. */
-  open(payOrder: CurrentPayOrder): void;
+  /**
+   * The pay reply: this pay order becomes current and the earlier one's checks
+   * stop. Once the current pay order has read paid it is kept and the reply is
+   * dropped; false then.
+   */
+  open(payOrder: CurrentPayOrder): boolean;
+  /** Starts over: no pay order, no status, nothing asked; an answer in flight is dropped. */
+  reset(): void;
   /** The customer's own check; while a check is in flight, its answer counts as his. */
   ownCheck(): void;
   /** The app went to the background: no check is sent until it returns. */
@@ -89,6 +97,17 @@ export function readPayStatus(datas: unknown): number | null {
   if (typeof datas === 'string' && /^\d{1,6}$/.test(datas.trim())) return Number(datas.trim());
   return null;
 }
+
+/**
+ * Stands for a pay reply that named no pay order it could show: the sheet shows
+ * the failure panel (its pay type has no QR code) and nothing is asked about it.
+ */
+export const UNUSABLE_PAY_ORDER: CurrentPayOrder = {
+  orderNo: '',
+  orderStatus: PAY_STATUS_UNKNOWN,
+  payType: '',
+  payMark: '',
+};
 
 /**
  * The pay order of a pay reply's `datas`, or null when it names none that can be
@@ -209,12 +228,12 @@ export function createPayPoller(deps: PayPollerDeps): PayPoller {
 
   return {
     beginPay() {
-      // A paid pay order keeps its status; a new one may still replace it.
+      // A paid pay order keeps its status.
       if (stopped || session?.paid === true) return;
       update({ status: PAY_STATUS_UNKNOWN });
     },
     open(order) {
-      if (stopped) return;
+      if (stopped || session?.paid === true) return false;
       clearTimer();
       queued = null;
       const s: Session = { order, paid: false };
@@ -222,6 +241,14 @@ export function createPayPoller(deps: PayPollerDeps): PayPoller {
       update({ payOrder: order, status: order.orderStatus, asked: false, paid: false });
       if (order.orderStatus === PAY_STATUS_PAID) markPaid(s);
       else if (order.orderStatus === PAY_STATUS_WAITING) schedule(s);
+      return true;
+    },
+    reset() {
+      if (stopped) return;
+      clearTimer();
+      queued = null;
+      session = null;
+      update(INITIAL_PAY_VIEW);
     },
     ownCheck() {
       if (!waiting(session)) return;

@@ -7,6 +7,7 @@ import {
   createPayPoller,
   INITIAL_PAY_VIEW,
   readPayOrder,
+  UNUSABLE_PAY_ORDER,
   type CurrentPayOrder,
   type PayPoller,
   type PayPollerView,
@@ -34,13 +35,17 @@ export interface PayOrderPollingOptions {
 export interface PayOrderPolling extends PayPollerView {
   /**
    * Sends the pay request and makes its pay order current; the earlier pay
-   * order's checks stop. Resolves with the new pay order, or null when the
-   * request failed (the client has told the customer) and everything stays.
+   * order's checks stop. A reply that names no pay order it could show makes the
+   * failure panel current, so the customer can try again. Resolves with the pay
+   * order to show, or null when the request failed (the client has told the
+   * customer) or the current pay order read paid meanwhile: everything stays.
    * The screen's press guard keeps two pay requests from running together.
    */
   pay: (send: PayRequest) => Promise<CurrentPayOrder | null>;
   /** The customer's own status check ("I have paid"). */
   check: () => void;
+  /** Starts over, for a new payment after a paid one: no pay order, nothing paid. */
+  reset: () => void;
 }
 
 /**
@@ -93,16 +98,16 @@ export function usePayOrderPolling(options: PayOrderPollingOptions = {}): PayOrd
       return null;
     }
     if (poller.current !== current) return null;
-    const payOrder = readPayOrder(datas);
+    let payOrder = readPayOrder(datas);
     if (payOrder === null) {
       console.log('pay reply names no pay order', datas);
-      return null;
+      payOrder = UNUSABLE_PAY_ORDER;
     }
-    current.open(payOrder);
-    return payOrder;
+    return current.open(payOrder) ? payOrder : null;
   }, []);
 
   const check = useCallback(() => poller.current?.ownCheck(), []);
+  const reset = useCallback(() => poller.current?.reset(), []);
 
-  return useMemo(() => ({ ...view, pay, check }), [view, pay, check]);
+  return useMemo(() => ({ ...view, pay, check, reset }), [view, pay, check, reset]);
 }

@@ -15,8 +15,8 @@ export interface PayPlatforms {
   choose: (platform: string) => void;
   /**
    * Asks the site's payment platforms: a list that holds any replaces the
-   * platforms and chooses its first; an empty list or a failure changes nothing.
-   * Never rejects.
+   * platforms and keeps the chosen one when it is still listed, else chooses its
+   * first; an empty list or a failure changes nothing. Never rejects.
    */
   load: () => Promise<void>;
 }
@@ -35,7 +35,10 @@ export function usePayPlatforms(): PayPlatforms {
       const list = payPlatformsOf(reply.data.datas);
       if (list.length > 0 && mounted.current) {
         setPlatforms(list);
-        choose(list[0]?.platform ?? '');
+        // A reload (every resize, the keyboard's too) keeps the customer's choice.
+        choose((chosen) =>
+          list.some((entry) => entry.platform === chosen) ? chosen : (list[0]?.platform ?? ''),
+        );
       }
     } catch (error) {
       console.log('the payment platforms did not load', error);

@@ -17,6 +17,8 @@ const instance = new I18n({ zh: zhShared, th: thShared });
 instance.locale = 'th';
 instance.defaultLocale = 'th';
 instance.enableFallback = false;
+// A text asked for without the values of its placeholders comes back as written.
+instance.missingPlaceholder = (_i18n, placeholder) => placeholder;
 
 let featureTexts: Promise<void> | undefined;
 
@@ -39,10 +41,13 @@ export function featureTextsReady(): Promise<void> {
 }
 featureTextsReady().catch(() => undefined);
 
-/** The app's one translation instance. `t` accepts only keys that exist in the catalogues. */
+/**
+ * The app's one translation instance. `t` accepts only keys that exist in the
+ * catalogues; `values` fill a text's "%{name}" placeholders.
+ */
 export const i18n = {
-  t(key: MessageKey): string {
-    return instance.t(key);
+  t(key: MessageKey, values?: Readonly<Record<string, string>>): string {
+    return values === undefined ? instance.t(key) : instance.t(key, values);
   },
   get locale(): string {
     return instance.locale;

@@ -70,11 +70,27 @@ function couponBase(coupon: UserCoupon, order: CouponOrder): Money | undefined {
 }
 
 /**
+ * Whether the coupon's figure can be read: a percentage coupon needs its share,
+ * a fixed coupon an amount that is a number where it gives one (none at all
+ * takes nothing off). A coupon that cannot be read is never usable: read as 0 a
+ * missing share would take the whole fee off.
+ */
+export function hasReadableFigure(
+  coupon: Pick<UserCoupon, 'mode' | 'preferentialAmount'>,
+): boolean {
+  const figure: unknown = coupon.preferentialAmount;
+  if (isPercentageCoupon(coupon)) return isMoneyValue(figure);
+  return figure === undefined || figure === null || isMoneyValue(figure);
+}
+
+/**
  * What one coupon takes off one order, two decimals (half up), as a number. The
  * result lies between 0 and the amount the coupon reduces; the cap, when it is
- * not 0, applies before the rounding.
+ * not 0, applies before the rounding. A coupon whose figure cannot be read takes
+ * nothing off.
  */
 export function getCouponAmount(coupon: UserCoupon, order: CouponOrder): number {
+  if (!hasReadableFigure(coupon)) return 0;
   const base = couponBase(coupon, order);
   // Nothing to reduce, or a refund (`spreadFee` below 0): nothing off.
   if (base === undefined || !base.greaterThan(0)) return 0;
@@ -105,6 +121,10 @@ function thresholdAmount(coupon: UserCoupon, order: CouponOrder): Money | undefi
   if (field === undefined) return undefined;
   const value = order[field];
   return isMoneyValue(value) ? toMoney(value) : undefined;
+}
+
+function isOffered(coupon: UserCoupon, order: CouponOrder): boolean {
+  return hasReadableFigure(coupon) && reachesThreshold(coupon, order);
 }
 
 function reachesThreshold(coupon: UserCoupon, order: CouponOrder): boolean {
@@ -154,7 +174,7 @@ export function getAvailableCoupon(
     coupon.discountPrice = getCouponAmount(coupon, order);
     coupon.startTime = start;
     coupon.endTime = end;
-    if (reachesThreshold(coupon, order)) usable.push(coupon);
+    if (isOffered(coupon, order)) usable.push(coupon);
   }
   return usable;
 }
@@ -172,10 +192,11 @@ function isBetter(a: UserCoupon, b: UserCoupon): boolean {
   return Number(a.id) < Number(b.id);
 }
 
-/** The best of the usable coupons, or none for an empty list. */
+/** The best of the usable coupons, or none for an empty list; one that cannot be read never is. */
 export function getMaxCoupon(coupons: readonly UserCoupon[]): UserCoupon | undefined {
   let best: UserCoupon | undefined;
   for (const coupon of coupons) {
+    if (!hasReadableFigure(coupon)) continue;
     if (best === undefined || isBetter(coupon, best)) best = coupon;
   }
   return best;
@@ -215,7 +236,7 @@ function positiveAmount(value: unknown): Money | undefined {
 
 /**
  * The recharge coupons usable now on `amount`, in the list's order: status 0,
- * strictly inside their validity, and a threshold that the amount reaches (a
+ * strictly inside their validity, a figure that can be read, and a threshold that the amount reaches (a
  * coupon without one is never offered; null counts as 0). Without an amount
  * above 0 none is. The records are not changed.
  */
@@ -227,6 +248,7 @@ export function getRechargeCoupons(coupons: readonly UserCoupon[], amount: unkno
     (coupon) =>
       isCouponRecord(coupon) &&
       validNow(coupon, now) !== null &&
+      hasReadableFigure(coupon) &&
       coupon.satisfactionReductionPrice !== undefined &&
       price.greaterThanOrEqualTo(toMoney(coupon.satisfactionReductionPrice)),
   );
@@ -237,12 +259,12 @@ export function getRechargeCoupons(coupons: readonly UserCoupon[], amount: unkno
  * percentage coupon price × `preferentialAmount` / 100 (the share left to pay),
  * else price − `preferentialAmount`; kept between 0 and the price, so no share
  * above 100 and no negative amount from the server can raise it. Without a
- * coupon, the price. A price that is no amount above 0 gives 0.
+ * coupon, or with one whose figure cannot be read, the price. A price that is no amount above 0 gives 0.
  */
 export function rechargePayable(price: unknown, coupon?: UserCoupon | null): Money {
   const amount = positiveAmount(price);
   if (amount === undefined) return new Money(0);
-  if (coupon === undefined || coupon === null) return amount;
+  if (coupon === undefined || coupon === null || !hasReadableFigure(coupon)) return amount;
   const off = toMoney(coupon.preferentialAmount);
   const raw = isPercentageCoupon(coupon) ? amount.times(off).dividedBy(100) : amount.minus(off);
   return Money.min(notBelowZero(raw), amount);

@@ -67,10 +67,30 @@ export function payStageOf(serviceStatus: unknown): PayStage | undefined {
 
 type StageOrder = Partial<Pick<ServiceOrderDetail, 'serviceStatus' | StageAmountField>>;
 
-/** The amount of the order's stage as the server wrote it; none where the stage names none. */
+const PAY_DIFFERENCE = 4;
+
+/**
+ * Whether the difference of stage 4 is owed to the customer, or there is none:
+ * a `spreadFee` of 0 or below, or one that cannot be read. Nothing is paid then.
+ */
+function owesNoDifference(order: StageOrder): boolean {
+  return order.serviceStatus === PAY_DIFFERENCE && !toMoney(order.spreadFee).greaterThan(0);
+}
+
+/**
+ * The amount of the order's stage as the server wrote it; none where the stage
+ * names none. A difference owed to the customer is nothing to pay: 0.
+ */
 export function stageAmount(order: StageOrder): Amount | undefined {
+  if (owesNoDifference(order)) return 0;
   const field = payStageOf(order.serviceStatus)?.amountField;
   return field === undefined ? undefined : (order[field] ?? 0);
+}
+
+/** The text of the stage's pay button; none where the stage has nothing to pay. */
+export function payButtonOf(order: StageOrder): MessageKey | undefined {
+  if (owesNoDifference(order)) return undefined;
+  return payStageOf(order.serviceStatus)?.button;
 }
 
 /** The stage's amount as the number the cashier takes. */

@@ -5,6 +5,7 @@ import {
   PAY_STATUS_PAID,
   readPayOrder,
   readPayStatus,
+  UNUSABLE_PAY_ORDER,
   type PayPollerView,
 } from '../payPoller';
 
@@ -54,6 +55,7 @@ describe('reading pay replies and status answers', () => {
 type Op =
   | { kind: 'open'; datas: unknown }
   | { kind: 'begin' }
+  | { kind: 'reset' }
   | { kind: 'own' }
   | { kind: 'hide' }
   | { kind: 'show' }
@@ -84,6 +86,7 @@ const statusAnswer = fc.oneof(fc.constantFrom(100, 200, 300, '200'), fc.jsonValu
 const op: fc.Arbitrary<Op> = fc.oneof(
   { weight: 3, arbitrary: payReply.map((datas) => ({ kind: 'open' as const, datas })) },
   fc.constant({ kind: 'begin' as const }),
+  fc.constant({ kind: 'reset' as const }),
   { weight: 2, arbitrary: fc.constant({ kind: 'own' as const }) },
   fc.constant({ kind: 'hide' as const }),
   fc.constant({ kind: 'show' as const }),
@@ -98,7 +101,7 @@ const op: fc.Arbitrary<Op> = fc.oneof(
 );
 
 describe('the poller under any replies', () => {
-  it('never throws, never has two checks in flight and never moves a paid order back', async () => {
+  it('never throws, never has two checks in flight and never moves a paid order back until a reset', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(op, { maxLength: 40 }), async (ops) => {
         jest.clearAllTimers();
@@ -115,9 +118,11 @@ describe('the poller under any replies', () => {
               most = Math.max(most, pending.length);
             }),
           onChange: (next) => {
-            // A paid pay order keeps its 200 until another one replaces it.
-            if (paidOrder !== null && next.payOrder === paidOrder) {
-              if (next.status !== PAY_STATUS_PAID || !next.paid) movedBack.push(next);
+            // Paid is final: neither a later pay reply nor a check moves it, only a reset.
+            if (paidOrder !== null) {
+              if (next.payOrder !== paidOrder || next.status !== PAY_STATUS_PAID || !next.paid) {
+                movedBack.push(next);
+              }
             }
             view = next;
           },
@@ -129,12 +134,18 @@ describe('the poller under any replies', () => {
         for (const step of ops) {
           switch (step.kind) {
             case 'open': {
-              const order = readPayOrder(step.datas);
-              if (order !== null) poller.open(order);
+              const paidBefore = paidOrder !== null;
+              const taken = poller.open(readPayOrder(step.datas) ?? UNUSABLE_PAY_ORDER);
+              expect(taken).toBe(!paidBefore);
               break;
             }
             case 'begin':
               poller.beginPay();
+              break;
+            case 'reset':
+              paidOrder = null;
+              poller.reset();
+              expect(poller.view()).toMatchObject({ payOrder: null, paid: false });
               break;
             case 'own':
               poller.ownCheck();
@@ -167,6 +178,33 @@ describe('the poller under any replies', () => {
       }),
       { numRuns: 300 },
     );
+  });
+
+  it('keeps a paid pay order when a pay reply sent before it read paid lands; a reset starts over', async () => {
+    const onChange = jest.fn();
+    const onPaid = jest.fn();
+    const checkStatus = jest.fn(() => Promise.resolve<unknown>(PAY_STATUS_PAID));
+    const poller = createPayPoller({ checkStatus, onChange, onPaid });
+    const first = { orderNo: 'P1', orderStatus: 100, payType: 'wxpay', payMark: 'qr-1' };
+    poller.open(first);
+    // Pay again goes out; the old pay order's check reads paid before its reply.
+    poller.beginPay();
+    jest.advanceTimersByTime(5000);
+    await flush();
+    expect(poller.view()).toMatchObject({ payOrder: first, status: PAY_STATUS_PAID, paid: true });
+    onChange.mockClear();
+
+    expect(poller.open({ ...first, orderNo: 'P2', payMark: 'qr-2' })).toBe(false);
+    expect(poller.open(UNUSABLE_PAY_ORDER)).toBe(false);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(poller.view()).toMatchObject({ payOrder: first, status: PAY_STATUS_PAID, paid: true });
+    expect(onPaid).toHaveBeenCalledTimes(1);
+
+    poller.reset();
+    expect(poller.view()).toEqual({ payOrder: null, status: 0, asked: false, paid: false });
+    const next = { ...first, orderNo: 'P3' };
+    expect(poller.open(next)).toBe(true);
+    expect(poller.view()).toMatchObject({ payOrder: next, status: 100, paid: false });
   });
 
   it('after it is stopped, an answer in flight changes nothing and nothing more is sent', async () => {

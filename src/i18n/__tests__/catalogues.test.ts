@@ -29,9 +29,9 @@ function placeholderNames(text: string): string[] {
 afterEach(() => setI18nConfig('th', false));
 
 describe('catalogue shape', () => {
-  it('holds 410 keys in each language', () => {
-    expect(entriesOf(zh)).toHaveLength(410);
-    expect(entriesOf(th)).toHaveLength(410);
+  it('holds 411 keys in each language', () => {
+    expect(entriesOf(zh)).toHaveLength(411);
+    expect(entriesOf(th)).toHaveLength(411);
   });
 
   it.each([
@@ -62,7 +62,7 @@ describe('catalogue shape', () => {
     ['ChangePassword', 9],
     ['Config', 1],
     ['CancelAccount', 4],
-    ['Coupon', 3],
+    ['Coupon', 4],
     ['Settlement', 2],
     ['Password', 7],
     ['Recharge', 10],

@@ -111,6 +111,7 @@ export const features: FeatureGroups = {
     title: 'คูปอง',
     rule: 'เงื่อนไขการใช้',
     selectCoupon: 'เลือกคูปอง',
+    validUntil: 'ใช้ได้ถึง %{date}',
   },
   Settlement: {
     confirmPay: 'ยืนยันการชำระเงิน',

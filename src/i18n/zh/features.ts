@@ -111,6 +111,7 @@ export const features = {
     title: '优惠券',
     rule: '使用规则',
     selectCoupon: '选择优惠券',
+    validUntil: '%{date} 前有效',
   },
   Settlement: {
     confirmPay: '确认支付',

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { UserCoupon } from '../../api/account';
 import type { Amount } from '../../api/models/serviceOrder';
 import type { BottomModalRef } from '../../components/base/BottomModal';
 import { LumoButton } from '../../components/base/LumoButton';
@@ -10,7 +11,7 @@ import { PriceLabel } from '../../components/PriceLabel';
 import { useFollowedValue } from '../../hooks/useFollowedValue';
 import { i18n } from '../../i18n';
 import { appColors } from '../../utils/appColors';
-import { payStageOf, stageAmount } from '../../utils/payStage';
+import { payButtonOf, stageAmount } from '../../utils/payStage';
 import type { ServiceOrderRecord } from '../../utils/serviceOrderRecord';
 
 export interface OrderSubmitBarProps {
@@ -19,6 +20,8 @@ export interface OrderSubmitBarProps {
   onDelete: () => void;
   /** A payment is under way: the button shows it and takes no press. */
   paying?: boolean;
+  /** The coupon the screen applies at the first payment, for the fee sheet; null for none. */
+  selectedCoupon?: UserCoupon | null;
 }
 
 /** The stage's amount; a stage the table names no amount for leaves the one shown. */
@@ -31,11 +34,12 @@ export function OrderSubmitBar({
   onPress,
   onDelete,
   paying = false,
+  selectedCoupon = null,
 }: OrderSubmitBarProps) {
   const amountFee = useFollowedValue<ServiceOrderRecord, Amount>(details, followAmount, 0);
   const feeSheet = useRef<BottomModalRef>(null);
   const cancelled = details.status === 103;
-  const button = cancelled ? undefined : payStageOf(details.serviceStatus)?.button;
+  const button = cancelled ? undefined : payButtonOf(details);
 
   return (
     <View style={styles.bar} testID="order-submit-bar">
@@ -56,6 +60,7 @@ export function OrderSubmitBar({
         ref={feeSheet}
         details={details}
         amountFee={amountFee}
+        selectedCoupon={selectedCoupon}
         onClose={() => feeSheet.current?.close()}
       />
     </View>

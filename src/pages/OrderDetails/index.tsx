@@ -179,6 +179,7 @@ export function OrderDetails() {
           onPress={() => void handlePay()}
           onDelete={() => deleteSheet.current?.present()}
           paying={pay.running}
+          selectedCoupon={view.coupon}
         />
       )}
 

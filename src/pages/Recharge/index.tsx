@@ -61,8 +61,9 @@ export function Recharge({ navigation }: Props) {
   const picker = useRef<LumoPickerController | null>(null);
   const mounted = useMountedRef();
 
-  // No analytics on a paid recharge; the wallet follows the customer's close.
-  const polling = usePayOrderPolling();
+  // No analytics on a paid recharge; the wallet follows the customer's close. A
+  // success read while the sheet is closed opens it on the success panel.
+  const polling = usePayOrderPolling({ onPaid: () => paySheet.current?.present() });
 
   const load = useCallback(async () => {
     try {
@@ -99,10 +100,20 @@ export function Recharge({ navigation }: Props) {
       if (payOrder !== null) paySheet.current?.present();
     });
 
+  // A new recharge after a paid one: no amount, coupon or pay order, pay enabled again.
+  const startOver = () => {
+    polling.reset();
+    setTyped(false);
+    setCoupon(null);
+    setPrice('');
+  };
+
   const handleCloseModal = () => {
     paySheet.current?.close();
     if (polling.status === PAY_STATUS_PAID) {
       navigation.navigate('Wellet', { update: true }, { merge: true, pop: true });
+      // Where the wallet opens on top of this screen, coming back finds a new recharge.
+      startOver();
     }
   };
 

@@ -38,7 +38,13 @@ export function Settlement({ navigation, route }: Props) {
   const sheet = useRef<BottomModalRef>(null);
   const mounted = useMountedRef();
 
-  const polling = usePayOrderPolling({ onPaid: () => sendFirebaseMessage('pay_success') });
+  // A success read while the sheet is closed opens it on the success panel.
+  const polling = usePayOrderPolling({
+    onPaid: () => {
+      sendFirebaseMessage('pay_success');
+      sheet.current?.present();
+    },
+  });
 
   const load = useCallback(async () => {
     try {

@@ -6,11 +6,13 @@ import {
   getAvailableCoupon,
   getCouponAmount,
   getMaxCoupon,
+  getRechargeCoupons,
   payableAfter,
+  rechargePayable,
   type CouponOrder,
 } from '../couponRules';
 import { parseServerTime } from '../dateTime';
-import { toMoney } from '../money';
+import { Money, roundMoney, toMoney } from '../money';
 
 const NOW = new Date(2026, 0, 15, 12, 0, 0).getTime();
 
@@ -287,6 +289,59 @@ describe('getMaxCoupon', () => {
   });
 });
 
+describe('a coupon whose figure cannot be read', () => {
+  // Server records as they may come: the share or the amount missing or not a number.
+  const unreadable: [string, UserCoupon][] = [
+    ['a percentage coupon without its share', percent(0, { preferentialAmount: undefined })],
+    ['a percentage coupon with a null share', percent(0, { preferentialAmount: null })],
+    ['a percentage coupon with an empty share', percent(0, { preferentialAmount: '' as never })],
+    [
+      'a percentage coupon with a share of "ninety"',
+      percent(0, { preferentialAmount: 'ninety' as never }),
+    ],
+    ['a percentage coupon with a NaN share', percent(0, { preferentialAmount: Number.NaN })],
+    ['a fixed coupon with an empty amount', fixed(0, { preferentialAmount: '' as never })],
+    [
+      'a fixed coupon with an amount of "fifty"',
+      fixed(0, { preferentialAmount: 'fifty' as never }),
+    ],
+  ];
+  const order: CouponOrder = { serviceStatus: 1, predictTotalFeeShow: '1000.00' };
+
+  it.each(unreadable)(
+    '%s takes nothing off, is not offered and never beats a real 50',
+    (_n, given) => {
+      const real = fixed(50, { id: 2 });
+      const odd = { ...given, id: 1 };
+
+      expect(getCouponAmount(odd, order)).toBe(0);
+      const usable = getAvailableCoupon([odd, real], order);
+      expect(usable.map((c) => c.id)).toEqual([2]);
+      expect(getMaxCoupon([odd, real])?.id).toBe(2);
+      expect(getMaxCoupon([{ ...odd, discountPrice: 1000 }, real])?.id).toBe(2);
+    },
+  );
+
+  it.each(unreadable)(
+    '%s is not offered on a recharge and leaves its price to pay',
+    (_n, given) => {
+      expect(getRechargeCoupons([given], 1000)).toEqual([]);
+      expect(rechargePayable('1000', given).toFixed(2)).toBe('1000.00');
+    },
+  );
+
+  it.each<[string, UserCoupon, number]>([
+    ['a fixed coupon without an amount', fixed(0, { preferentialAmount: undefined }), 0],
+    ['a fixed coupon with a null amount', fixed(0, { preferentialAmount: null }), 0],
+    ['a percentage coupon of 100', percent(100), 0],
+    ['a share sent as text', percent('90' as never), 100],
+  ])('%s can be read and is offered', (_n, given, deduction) => {
+    const usable = getAvailableCoupon([given], order);
+    expect(usable).toHaveLength(1);
+    expect(usable[0]?.discountPrice).toBe(deduction);
+  });
+});
+
 describe('the rules on any order', () => {
   // Amounts as a server writes them: numbers and texts of a few decimals, and junk.
   const amount = fc.oneof(
@@ -350,13 +405,49 @@ describe('the rules on any order', () => {
     );
   });
 
-  it('never takes more than the amount it reduces', () => {
+  it("never takes more than the coupon's own figure: the fixed amount, the share of the base, the cap", () => {
+    const figure = fc.oneof(
+      fc.double({ min: -200, max: 2000, noNaN: true }),
+      fc.integer({ min: -100, max: 200 }).map(String),
+      fc.constantFrom(undefined, null, '', 'abc', Number.NaN),
+    );
+    const cents = (value: unknown) => roundMoney(Money.max(toMoney(value), 0));
     fc.assert(
-      fc.property(anyCoupon, fc.double({ min: 0, max: 1e6, noNaN: true }), (given, total) => {
-        const deduction = getCouponAmount({ ...given, couponType: 1 }, wholeOrder(total));
-        expect(deduction).toBeGreaterThanOrEqual(0);
-        expect(toMoney(deduction).lessThanOrEqualTo(toMoney(total))).toBe(true);
-      }),
+      fc.property(
+        anyCoupon,
+        figure,
+        fc.double({ min: 0, max: 1e6, noNaN: true }),
+        (given, preferentialAmount, total) => {
+          const subject = { ...given, couponType: 1, preferentialAmount } as UserCoupon;
+          const deduction = toMoney(getCouponAmount(subject, wholeOrder(total)));
+          const percentage = toMoney(subject.mode).isZero() === false;
+          const readable =
+            typeof preferentialAmount === 'number'
+              ? Number.isFinite(preferentialAmount)
+              : typeof preferentialAmount === 'string'
+                ? preferentialAmount !== '' && !Number.isNaN(Number(preferentialAmount))
+                : !percentage;
+
+          expect(deduction.isNegative()).toBe(false);
+          expect(deduction.lessThanOrEqualTo(toMoney(total))).toBe(true);
+          if (!readable) {
+            expect(deduction.isZero()).toBe(true);
+            return;
+          }
+          const own = percentage
+            ? cents(
+                toMoney(total)
+                  .times(new Money(100).minus(toMoney(preferentialAmount)))
+                  .dividedBy(100),
+              )
+            : cents(preferentialAmount);
+          expect(deduction.lessThanOrEqualTo(own)).toBe(true);
+          if (!toMoney(subject.maxReductionPrice).isZero()) {
+            expect(deduction.lessThanOrEqualTo(cents(subject.maxReductionPrice))).toBe(true);
+          }
+        },
+      ),
+      { numRuns: 500 },
     );
   });
 });

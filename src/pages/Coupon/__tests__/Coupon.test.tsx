@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import {
@@ -123,6 +123,40 @@ describe('the coupon list', () => {
     await layOut(390, 700);
     expect(pages.asked.map((asked) => asked.pageNo)).toEqual(['1', '2', '1']);
     expect(shownCards()).toBe(10);
+  });
+
+  it.each([
+    ['th', 'ใช้ได้ถึง 2027-02-02'],
+    ['zh', '2027-02-02 前有效'],
+  ] as const)('in %s reads the last day of validity as "%s"', async (language, line) => {
+    setI18nConfig(language, false);
+    pages.coupons = [{ ...coupon(1), endTime: '2027-02-02 23:59:59' }];
+    openCoupons();
+    await layOut();
+    const card = within(screen.getByTestId('coupon-item-1'));
+    expect(card.getByText(line)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['not a date', 'soon'],
+    ['null', null],
+  ])('shows no validity line for a coupon whose end is %s', async (_name, endTime) => {
+    pages.coupons = [
+      { ...coupon(1), endTime: endTime as never, remark: 'one per order' },
+      { ...coupon(2), endTime: '2027-02-02 23:59:59' },
+    ];
+    openCoupons();
+    await layOut();
+    const texts = within(screen.getByTestId('coupon-item-1'))
+      .getAllByText(/./)
+      .map((node) => String(node.props.children));
+    expect(texts).toContain('one per order');
+    expect(texts.some((text) => /\d{4}-\d{2}-\d{2}/.test(text))).toBe(false);
+    expect(
+      within(screen.getByTestId('coupon-item-2')).getByText('ใช้ได้ถึง 2027-02-02'),
+    ).toBeOnTheScreen();
   });
 
   it('without any coupon shows the empty block and no footer text', async () => {

@@ -215,6 +215,84 @@ describe('the default coupon of the first payment', () => {
   });
 });
 
+describe("the fee sheet of the bar's amount", () => {
+  // A first payment whose customer-side fee lines make up its total of 1000.00.
+  const withFeeLines = {
+    ...firstPayment,
+    predictPurchaseFeeUserShow: '600.00',
+    predictShippingFeeUserShow: '100.00',
+    predictInternationalShippingFeeUserShow: '150.00',
+    predictLastShippingFee: 50,
+    predictServiceFeeUserShow: '60.00',
+    predictTaxFeeUserShow: '40.00',
+    predictDiscountFee: 0,
+  };
+
+  /** Opens the sheet from the bar's amount; its total, fee lines and coupon line as figures. */
+  function openFeeSheet() {
+    fireEvent.press(screen.getByTestId('order-bar-amount'));
+    const sheet = screen.getByTestId('order-fee-modal');
+    const figure = (line: string) => Number(line.replace(/^-?\s*THB\s*/, ''));
+    const lines = within(sheet)
+      .getAllByText(/^THB /)
+      .map((node) => String(node.props.children));
+    const [coupon] = within(sheet).queryAllByText(/^- THB/);
+    return {
+      total: figure(lines[0] ?? ''),
+      fees: lines.slice(1).map(figure),
+      coupon: coupon === undefined ? null : String(coupon.props.children),
+    };
+  }
+
+  it.each<[string, object, UserCoupon[], (() => Promise<void>) | null, string, string | null]>([
+    ['the best coupon applied', {}, [PERCENT, FIXED], null, '900.00', '- THB 100.00'],
+    [
+      'another coupon picked',
+      {},
+      [PERCENT, FIXED],
+      async () => {
+        await openPicker();
+        pick(FIXED_PLACE);
+        act(() => screen.getAllByTestId('bottom-modal-backdrop')[0]?.props.onTouchEnd());
+      },
+      '950.00',
+      '- THB 50.00',
+    ],
+    [
+      'no coupon, though an earlier lock left one on the order',
+      { userCouponId: 12, predictDiscountFee: 50 },
+      [PERCENT, FIXED],
+      async () => {
+        await openPicker();
+        fireEvent.press(screen.getByText(text('Order.notUseCoupon')));
+      },
+      '1000.00',
+      null,
+    ],
+    [
+      'no usable coupon, though an earlier lock left one on the order',
+      { userCouponId: 12, predictDiscountFee: 50 },
+      [],
+      null,
+      '1000.00',
+      null,
+    ],
+  ])('with %s agrees with the bar', async (_name, fields, coupons, step, bar, couponLine) => {
+    reply.order = { ...withFeeLines, ...fields };
+    reply.coupons = coupons;
+    await showOrder();
+    if (step !== null) await step();
+    expect(barAmount()).toBe(bar);
+
+    const sheet = openFeeSheet();
+    expect(sheet.total.toFixed(2)).toBe(bar);
+    expect(sheet.coupon).toBe(couponLine);
+    const deduction = couponLine === null ? 0 : Number(couponLine.replace('- THB ', ''));
+    const sum = sheet.fees.reduce((total, fee) => total + fee * 100, 0) / 100;
+    expect((sum - deduction).toFixed(2)).toBe(bar);
+  });
+});
+
 describe('the coupon picker on the screen', () => {
   it('loads on every opening, and keeps the first list when a later load fails', async () => {
     await showOrder();

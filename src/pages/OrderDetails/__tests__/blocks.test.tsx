@@ -29,7 +29,7 @@ import { OrderProgressModal } from '../OrderProgressModal';
 import { OrderServiceFee } from '../OrderServiceFee';
 import { OrderStatusCard } from '../OrderStatusCard';
 import { OrderSubmitBar } from '../OrderSubmitBar';
-import { openOrder, stackRoutes } from './harness';
+import { barAmount, barButton, openOrder, stackRoutes } from './harness';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../Account/__tests__/sheetStandIn'));
 
@@ -327,6 +327,24 @@ describe('the blocks on the screen', () => {
     await screen.findByText('SO9');
   }
 
+  it.each<[string, unknown, string, MessageKey | null]>([
+    ['a difference owed to the customer', -120.5, '0.00', null],
+    ['a difference of 0', '0.00', '0.00', null],
+    ['a difference that cannot be read', 'abc', '0.00', null],
+    ['a difference to pay', '85.50', '85.50', 'Order.payDiff'],
+  ])(
+    'at stage 4, with %s, the bar shows what is to pay and a button only for an amount above 0',
+    async (_name, spreadFee, amount, button) => {
+      await show({ serviceStatus: 4, spreadFee });
+      expect(barAmount()).toBe(amount);
+      expect(barButton()).toBe(button === null ? null : t(button));
+      // The fee block still shows the difference as the server has it.
+      if (typeof spreadFee === 'number') {
+        expect(screen.getByText(`THB ${String(spreadFee)}`)).toBeOnTheScreen();
+      }
+    },
+  );
+
   it('shows three proofs and pushes a new viewer with all five', async () => {
     await show();
     const row = screen.getByTestId('shipment-proof');
@@ -466,7 +484,7 @@ describe('the coupon card', () => {
     ['an instant', new Date(2026, 2, 1, 23, 59, 59).getTime()],
   ])('ends its validity line on the last day, from %s', (_name, endTime) => {
     render(<CouponItem item={card({ endTime, couponName: 'c', remark: 'r' })} />);
-    expect(screen.getByText('2026-03-01 前有效')).toBeOnTheScreen();
+    expect(screen.getByText('ใช้ได้ถึง 2026-03-01')).toBeOnTheScreen();
   });
 });
 

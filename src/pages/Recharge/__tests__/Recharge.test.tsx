@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dragSheetsDown } from '../../../../jest/sheetStandIn';
+import { SETTLE_DELAY_MS } from '../../../components/base/LumoPicker/wheelSettle';
 import { i18n, setI18nConfig } from '../../../i18n';
 import { logAnalyticsEvent } from '../../../platform/analytics';
 import { navigationRef } from '../../../utils/navigationRef';
@@ -21,8 +22,11 @@ import {
   payButton,
   payRequests,
   pickCoupon,
+  FROM_A_WEB_PAGE,
+  rechargeStore,
   renderRecharge,
   resetBackEnd,
+  sentTo,
   server,
   settle,
   stackNames,
@@ -294,6 +298,61 @@ describe('paying', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ from: 'account', update: true });
   });
 
+  it('a success read while the sheet is closed opens it on success; its close goes to the wallet', async () => {
+    backEnd.script.checks = [{ datas: 100 }, { datas: 200 }];
+    await payWith([{ preset: '1000' }]);
+    dragSheetsDown();
+    await advance(10100);
+
+    expect(panel()).toBe('success');
+    expect(stackNames()).toEqual(['Wellet', 'Webview', 'Recharge']);
+    fireEvent.press(screen.getByText(i18n.t('Button.back')));
+    await settle();
+    expect(stackNames()).toEqual(['Wellet']);
+  });
+
+  it('opened from a web page, it can be paid twice in a row: back from the wallet starts a new recharge', async () => {
+    backEnd.script.pay = [{ datas: waitingPayOrder('R1') }, { datas: waitingPayOrder('R2') }];
+    backEnd.script.checks = [{ datas: 200 }];
+    renderRecharge(rechargeStore(), FROM_A_WEB_PAGE);
+    layOut();
+    await waitFor(() => expect(screen.getByTestId('recharge-amount-1000')).toBeOnTheScreen());
+    await run({ preset: '1000' });
+    await run({ coupon: 902 });
+    fireEvent.press(payButton());
+    await advance(5100);
+    expect(panel()).toBe('success');
+    fireEvent.press(screen.getByText(i18n.t('Button.back')));
+    await settle();
+    expect(stackNames()).toEqual(['Webview', 'Recharge', 'Wellet']);
+
+    act(() => navigationRef.goBack());
+    await settle();
+    // A new recharge: no amount, no coupon, no sheet.
+    expect(stackNames()).toEqual(['Webview', 'Recharge']);
+    expect(panel()).toBe('closed');
+    expect(payableShown()).toBe('');
+    expect(screen.getByText(i18n.t('Recharge.selectCoupon'))).toBeOnTheScreen();
+    expect(payButton()).toBeDisabled();
+
+    typePrice('250');
+    await settle();
+    expect(payButton()).toBeEnabled();
+    fireEvent.press(payButton());
+    await settle();
+    expect(panel()).toBe('qr');
+    expect(payRequests().map((sent) => sent.body)).toEqual([
+      expect.objectContaining({ price: '1000', userCouponId: 902 }),
+      expect.objectContaining({ price: '250', userCouponId: null }),
+    ]);
+    await advance(5100);
+    expect(checks().map((sent) => sent.query.orderNo)).toEqual(['R1', 'R2']);
+    expect(panel()).toBe('success');
+    fireEvent.press(screen.getByText(i18n.t('Button.back')));
+    await settle();
+    expect(stackNames()).toEqual(['Webview', 'Recharge', 'Wellet']);
+  });
+
   it('"Button.back" before success only closes the sheet', async () => {
     await payWith([{ preset: '1000' }]);
     fireEvent.press(screen.getByText(i18n.t('Recharge.completePay')));
@@ -350,11 +409,46 @@ describe('paying', () => {
 });
 
 describe('the platform', () => {
-  it('the first platform is chosen; the picker chooses another', async () => {
-    await openRecharge();
-    expect(screen.getByTestId('recharge-platform-wxpay')).toBeOnTheScreen();
+  /** Picks the platform of the wheel's second row and confirms it. */
+  async function pickSecondPlatform() {
     fireEvent.press(screen.getByText(i18n.t('Recharge.rechargeMode')));
     await settle();
-    expect(screen.getByTestId('lumo-picker-wheel')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('lumo-picker-wheel'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } },
+    });
+    const wheel = screen.getByTestId('lumo-picker-wheel-scroll');
+    fireEvent(wheel, 'scrollEndDrag', { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+    fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+    act(() => jest.advanceTimersByTime(SETTLE_DELAY_MS));
+    fireEvent.press(screen.getByText(i18n.t('Button.confirm')));
+    await settle();
+  }
+
+  it('the first platform is chosen; the picker chooses another, which the pay request carries', async () => {
+    await openRecharge();
+    expect(screen.getByTestId('recharge-platform-wxpay')).toBeOnTheScreen();
+    await pickSecondPlatform();
+    expect(screen.getByTestId('recharge-platform-alipay_app')).toBeOnTheScreen();
+    choosePreset('300');
+    fireEvent.press(payButton());
+    await settle();
+    expect(payRequests().map((sent) => sent.body)).toEqual([
+      expect.objectContaining({ payType: 'alipay_app', price: '300' }),
+    ]);
+  });
+
+  it('a resize (the keyboard showing) reloads the platforms and keeps the one picked', async () => {
+    await openRecharge();
+    await pickSecondPlatform();
+    typePrice('250');
+    layOut(390, 480);
+    await settle();
+    expect(sentTo('/app/public/thirdPlatformList')).toHaveLength(2);
+    expect(screen.getByTestId('recharge-platform-alipay_app')).toBeOnTheScreen();
+    fireEvent.press(payButton());
+    await settle();
+    expect(payRequests()[0]?.body).toMatchObject({ payType: 'alipay_app', price: '250' });
+    // Recharge names its platform only as the pay type.
+    expect(payRequests()[0]?.body).not.toHaveProperty('platform');
   });
 });

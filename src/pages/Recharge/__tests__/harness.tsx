@@ -154,16 +154,19 @@ export function rechargeStore(): AppStore {
   return store;
 }
 
+const WALLET_PAGE = { name: 'Webview', params: { uri: 'https://m.mivora.test/wallet' } };
+
 /** The wallet, the page that opened recharge through its bridge, and recharge on top. */
-export function renderRecharge(store = rechargeStore()) {
+export const UNDER_THE_WALLET = [{ name: 'Wellet', params: { from: 'account' } }, WALLET_PAGE];
+/** A service page opened recharge, with no wallet below. */
+export const FROM_A_WEB_PAGE = [WALLET_PAGE];
+
+export function renderRecharge(store = rechargeStore(), below = UNDER_THE_WALLET) {
   renderAppShell({
     store,
-    stack: [
-      { name: 'Wellet', params: { from: 'account' } },
-      { name: 'Webview', params: { uri: 'https://m.mivora.test/wallet' } },
-      { name: 'Recharge' },
-    ],
+    stack: [...below, { name: 'Recharge' }],
     screens: { Recharge: Recharge as never },
+    standIns: ['Wellet'],
     standIn: ParamsStandIn,
   });
   return store;

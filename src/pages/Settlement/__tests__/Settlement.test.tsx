@@ -151,20 +151,30 @@ describe('the cashier', () => {
     expect(payButton()).toBeEnabled();
   });
 
-  it('loads again when its size changes, choosing the first platform again', async () => {
+  it.each([
+    ["still listed, the customer's platform stays chosen", [...PLATFORMS].reverse(), 'alipay_app'],
+    [
+      'gone from the list, the first one is chosen',
+      [PLATFORMS[2]!, PLATFORMS[0]!],
+      'ksher_promptpay',
+    ],
+  ])('loads again when its size changes; %s', async (_name, reloaded, paidWith) => {
     await openLoaded();
     fireEvent.press(screen.getByText('Alipay'));
     layOut();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(sentTo('/app/userAccount/getUserAccountDetail')).toHaveLength(1);
 
-    backEnd.script.platforms = { datas: [...PLATFORMS].reverse() };
+    backEnd.script.platforms = { datas: reloaded };
     layOut(800, 390);
     await waitFor(() => expect(sentTo('/app/public/thirdPlatformList')).toHaveLength(2));
     await waitFor(() => expect(glyphIn('ksher_promptpay')).not.toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(chosenMarks()).toBe(1);
+    expect(screen.getByTestId(`pay-platform-chosen-${paidWith}`)).toBeOnTheScreen();
     fireEvent.press(payButton());
     await waitFor(() => expect(payRequests()).toHaveLength(1));
-    expect(payRequests()[0]?.query.platform).toBe('ksher_promptpay');
+    expect(payRequests()[0]?.query.platform).toBe(paidWith);
   });
 });
 

@@ -310,3 +310,94 @@ describe('polling and the life of the cashier', () => {
     expect(checks()).toHaveLength(1);
   });
 });
+
+describe('paid is final', () => {
+  it('a pay-again reply that lands after the old pay order read paid changes nothing', async () => {
+    backEnd.script.pay = [
+      { datas: waitingPayOrder('P1') },
+      { datas: waitingPayOrder('P2'), delay: 8000 },
+    ];
+    backEnd.script.checks = [{ datas: 100 }, { datas: 200 }];
+    await openAndPay();
+    fireEvent.press(screen.getByText(i18n.t('Recharge.completePay')));
+    await settle();
+    expect(panel()).toBe('failure');
+
+    // Pay again is held; meanwhile the customer pays the old QR code and the next poll reads it.
+    fireEvent.press(screen.getByText(i18n.t('Recharge.afreshPay')));
+    await advance(5100);
+    expect(payRequests()).toHaveLength(2);
+    expect(panel()).toBe('success');
+    // The held reply lands.
+    await advance(4000);
+    expect(payRequests()[1]?.answeredAt).toBeDefined();
+
+    expect(panel()).toBe('success');
+    expect(screen.getByRole('button', { name: i18n.t('Settlement.confirmPay') })).toBeDisabled();
+    await advance(20000);
+    expect(checks().map((sent) => sent.query.orderNo)).toEqual(['P1', 'P1']);
+    expect(paySuccessLogs()).toBe(1);
+    expect(eventCopies()).toBe(1);
+  });
+});
+
+describe('a success read while the sheet is closed', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'dragged down',
+      async () => {
+        dragSheetsDown();
+      },
+    ],
+    [
+      'closed by its backdrop',
+      async () => {
+        fireEvent(screen.getByTestId('bottom-modal-backdrop'), 'touchEnd');
+        await settle();
+      },
+    ],
+    [
+      'closed by "Button.back" of the failure panel',
+      async () => {
+        fireEvent.press(screen.getByText(i18n.t('Recharge.completePay')));
+        await settle();
+        fireEvent.press(screen.getByText(i18n.t('Button.back')));
+        await settle();
+      },
+    ],
+  ])('opens the sheet on success once, when it was %s', async (_name, closeSheet) => {
+    backEnd.script.checks = [{ datas: 100 }, { datas: 100 }, { datas: 200 }];
+    await openAndPay();
+    await closeSheet();
+    expect(panel()).toBe('closed');
+    await advance(16000);
+
+    expect(panel()).toBe('success');
+    expect(paySuccessLogs()).toBe(1);
+    // A drag down now leaves it shut; the cashier stays until the customer leaves.
+    dragSheetsDown();
+    await advance(20000);
+    expect(panel()).toBe('closed');
+    expect(stackNames()).toEqual(['OrderDetails', 'Settlement']);
+    expect(paySuccessLogs()).toBe(1);
+  });
+});
+
+describe('a pay reply without a usable pay order', () => {
+  it.each([
+    ['no pay order at all', null],
+    ['a waiting pay order without its number', { orderStatus: 100, payType: 'wxpay', payMark: '' }],
+  ])('with %s shows the failure panel, asks nothing, and pay again works', async (_n, datas) => {
+    backEnd.script.pay = [{ datas }, { datas: waitingPayOrder('P2') }];
+    await openAndPay();
+    expect(panel()).toBe('failure');
+    await advance(10000);
+    expect(checks()).toHaveLength(0);
+
+    fireEvent.press(screen.getByText(i18n.t('Recharge.afreshPay')));
+    await settle();
+    expect(panel()).toBe('qr');
+    await advance(5100);
+    expect(checks().map((sent) => sent.query.orderNo)).toEqual(['P2']);
+  });
+});

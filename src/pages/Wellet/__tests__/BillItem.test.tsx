@@ -42,6 +42,19 @@ describe('a bill row', () => {
     expect(shownTime?.props.children ?? '').toBe(time);
   });
 
+  // Each record with the amount the row must show: only money in (1) gets a sign of the app's own.
+  it.each<[string, Partial<BalanceRecord>, string, boolean]>([
+    ['a recharge', { changeType: 1, changeAmountStr: '3000.00' }, '+3000.00', true],
+    ['a payment', { changeType: 2, changeAmountStr: '-50.00' }, '-50.00', false],
+    ['a refund of another kind', { changeType: 3, changeAmountStr: '120.50' }, '120.50', false],
+    ['a kind of 0', { changeType: 0, changeAmountStr: '8.00' }, '8.00', false],
+    ['no kind at all', { changeAmountStr: '-1.00' }, '-1.00', false],
+    ['money in without an amount', { changeType: 1 }, '+', true],
+    ['an amount that is not text', { changeType: 2, changeAmountStr: 50 as never }, '', false],
+  ])('%s: the row shows its own amount and sign', (_name, item, shown, moneyIn) => {
+    expect(billAmount(item as BalanceRecord)).toEqual({ text: shown, moneyIn });
+  });
+
   it('reads any bill from the server as a text amount', () => {
     fc.assert(
       fc.property(
@@ -52,9 +65,13 @@ describe('a bill row', () => {
         (item) => {
           const { text, moneyIn } = billAmount(item as BalanceRecord);
           expect(typeof text).toBe('string');
-          expect(moneyIn).toBe(item.changeType === 1);
+          expect(typeof moneyIn).toBe('boolean');
+          render(<BillItem item={item as BalanceRecord} first={false} last />);
+          expect(screen.getByTestId('bill-amount').props.children).toBe(text);
+          screen.unmount();
         },
       ),
+      { numRuns: 50 },
     );
   });
 });

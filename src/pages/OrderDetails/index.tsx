@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { Fragment, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -133,96 +133,95 @@ export function OrderDetails() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID="order-details">
-      {/* Another order starts afresh: no figure, choice or open sheet of the last one stays. */}
-      <Fragment key={orderId}>
-        <ScrollView
-          style={styles.scroll}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />
-          }
-          testID="order-details-scroll"
-        >
-          <View style={styles.steps}>
-            <CommonStepIndicator
-              labels={view.steps.map((step) => step.value)}
-              currentStep={view.currentStep}
-            />
-          </View>
-          <Pressable onPress={() => progressSheet.current?.present()} testID="order-progress">
-            <OrderStatusCard
-              item={view.currentPlan}
-              nextItem={view.nextPlan}
-              status={order.status}
-            />
-          </Pressable>
-          <View style={styles.goods}>
-            {order.serviceItemsList.map((item, index) => (
-              <Pressable
-                key={index}
-                testID={`order-goods-${index}`}
-                onPress={() => {
-                  setDetailsIndex(index);
-                  goodsSheet.current?.present();
-                }}
-              >
-                <OrderGoodsItem item={item} currency={order.currency} />
-              </Pressable>
-            ))}
-          </View>
-          <TransportMode item={order} />
-          <OrderDetailsInfo item={order} />
-          <OrderServiceFee item={order} />
-          {order.isCancel === true ? null : (
-            <Pressable onPress={openCancelSheet} style={styles.cancel} testID="order-cancel-link">
-              <Text style={styles.cancelText}>{i18n.t('Order.cancelOrder')}</Text>
-            </Pressable>
-          )}
-        </ScrollView>
-
-        {couponRow()}
-        {order.status === 102 ? null : (
-          <OrderSubmitBar
-            details={order}
-            onPress={() => void handlePay()}
-            onDelete={() => deleteSheet.current?.present()}
-            paying={pay.running}
+    // Another order starts afresh: no figure, choice or open sheet of the last one stays.
+    <SafeAreaView
+      key={orderId}
+      style={styles.page}
+      edges={['bottom', 'left', 'right']}
+      testID="order-details"
+    >
+      <ScrollView
+        style={styles.scroll}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />
+        }
+        testID="order-details-scroll"
+      >
+        <View style={styles.steps}>
+          <CommonStepIndicator
+            labels={view.steps.map((step) => step.value)}
+            currentStep={view.currentStep}
           />
+        </View>
+        <Pressable onPress={() => progressSheet.current?.present()} testID="order-progress">
+          <OrderStatusCard item={view.currentPlan} nextItem={view.nextPlan} status={order.status} />
+        </Pressable>
+        <View style={styles.goods}>
+          {order.serviceItemsList.map((item, index) => (
+            <Pressable
+              key={index}
+              testID={`order-goods-${index}`}
+              onPress={() => {
+                setDetailsIndex(index);
+                goodsSheet.current?.present();
+              }}
+            >
+              <OrderGoodsItem item={item} currency={order.currency} />
+            </Pressable>
+          ))}
+        </View>
+        <TransportMode item={order} />
+        <OrderDetailsInfo item={order} />
+        <OrderServiceFee item={order} />
+        {order.isCancel === true ? null : (
+          <Pressable onPress={openCancelSheet} style={styles.cancel} testID="order-cancel-link">
+            <Text style={styles.cancelText}>{i18n.t('Order.cancelOrder')}</Text>
+          </Pressable>
         )}
+      </ScrollView>
 
-        <OrderProgressModal
-          ref={progressSheet}
+      {couponRow()}
+      {order.status === 102 ? null : (
+        <OrderSubmitBar
           details={order}
-          onClose={() => progressSheet.current?.close()}
+          onPress={() => void handlePay()}
+          onDelete={() => deleteSheet.current?.present()}
+          paying={pay.running}
         />
-        <OrderGoodsModal
-          ref={goodsSheet}
-          details={order}
-          detailsIndex={detailsIndex}
-          onClose={() => goodsSheet.current?.close()}
-        />
-        <CouponModal
-          ref={couponSheet}
-          details={order}
-          onChange={changeCoupon}
-          onCancel={() => {
-            dropCoupon();
-            couponSheet.current?.close();
-          }}
-          onClose={() => couponSheet.current?.close()}
-        />
-        <OrderDeleteModal
-          ref={deleteSheet}
-          busy={deletion.running}
-          onConfirm={() => void handleDelete()}
-          onCancel={() => deleteSheet.current?.close()}
-        />
-        <OrderCancelModal
-          ref={cancelSheet}
-          onConfirm={() => void handleCancel()}
-          onCancel={() => cancelSheet.current?.close()}
-        />
-      </Fragment>
+      )}
+
+      <OrderProgressModal
+        ref={progressSheet}
+        details={order}
+        onClose={() => progressSheet.current?.close()}
+      />
+      <OrderGoodsModal
+        ref={goodsSheet}
+        details={order}
+        detailsIndex={detailsIndex}
+        onClose={() => goodsSheet.current?.close()}
+      />
+      <CouponModal
+        ref={couponSheet}
+        details={order}
+        onChange={changeCoupon}
+        onCancel={() => {
+          dropCoupon();
+          couponSheet.current?.close();
+        }}
+        onClose={() => couponSheet.current?.close()}
+      />
+      <OrderDeleteModal
+        ref={deleteSheet}
+        busy={deletion.running}
+        onConfirm={() => void handleDelete()}
+        onCancel={() => deleteSheet.current?.close()}
+      />
+      <OrderCancelModal
+        ref={cancelSheet}
+        onConfirm={() => void handleCancel()}
+        onCancel={() => cancelSheet.current?.close()}
+      />
     </SafeAreaView>
   );
 }

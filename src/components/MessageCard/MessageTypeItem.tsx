@@ -11,7 +11,7 @@ import { getUserMessage, type MessageRecord } from '../../api/message';
 import { getQuoteOrder, type QuoteItem, type QuoteOrder } from '../../api/quoteOrder';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
-import { useStillHere, type Visit } from '../../hooks/useStillHere';
+import { useStillHere } from '../../hooks/useStillHere';
 import { useAppSelector } from '../../store';
 import { appColors } from '../../utils/appColors';
 import { parseServerTime } from '../../utils/dateTime';
@@ -103,7 +103,7 @@ function MessageTypeItemBase({ item }: MessageTypeItemProps) {
 
   const open = () =>
     guard.run(async () => {
-      const visit: Visit = stillHere.begin();
+      const visit = stillHere.begin();
       const press = ++newestPress;
       const leads = () => press === newestPress && visit.leads();
       try {

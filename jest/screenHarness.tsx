@@ -87,6 +87,14 @@ function note(request: Request): Query {
 
 const refused = (message: string) => HttpResponse.json({ resp_code: 7, resp_msg: message });
 
+/** The reply at once, or, while `path` is held, once the test releases it. */
+function heldOr(path: string, reply: () => Response): Response | Promise<Response> {
+  if (!backEnd.held.has(path)) return reply();
+  return new Promise<Response>((resolve) => {
+    waiting.push({ path, answer: () => resolve(reply()) });
+  });
+}
+
 /** A home-row reply: refused, held until released, or `datas` as the test set it (read when answered). */
 function homeRow(path: string, datas: () => unknown) {
   return http.get(`${MAIN}${path}`, ({ request }) => {
@@ -134,13 +142,18 @@ export const server = setupServer(
   }),
   http.get(`${MAIN}/app/message/getUserMessage`, ({ request }) => {
     const query = note(request);
-    if (backEnd.refusedReads.has(query.messageId ?? '')) return refused('ข้อความนี้เปิดไม่ได้');
-    return HttpResponse.json({ resp_code: 0, datas: null });
+    return heldOr('/app/message/getUserMessage', () =>
+      backEnd.refusedReads.has(query.messageId ?? '')
+        ? refused('ข้อความนี้เปิดไม่ได้')
+        : HttpResponse.json({ resp_code: 0, datas: null }),
+    );
   }),
   http.get(`${MAIN}/app/public/getQuoteOrder`, ({ request }) => {
     const query = note(request);
-    const order = backEnd.quoteOrders[query.quoteOrderNo ?? ''];
-    return order ? HttpResponse.json({ resp_code: 0, datas: order }) : refused('no quotation');
+    return heldOr('/app/public/getQuoteOrder', () => {
+      const order = backEnd.quoteOrders[query.quoteOrderNo ?? ''];
+      return order ? HttpResponse.json({ resp_code: 0, datas: order }) : refused('no quotation');
+    });
   }),
   homeRow('/app/public/getHotCategory', () => ({ category: backEnd.hotCategories })),
   homeRow('/product/public/getPopularGoodsList', () => ({ records: backEnd.hotGoods })),

@@ -1,13 +1,20 @@
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getUserMessage, type MessageRecord } from '../../api/message';
 import { getQuoteOrder, type QuoteItem, type QuoteOrder } from '../../api/quoteOrder';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
+import { useStillHere } from '../../hooks/useStillHere';
 import { useAppSelector } from '../../store';
+import { appColors } from '../../utils/appColors';
 import { parseServerTime } from '../../utils/dateTime';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { timestampFormat } from '../../utils/timeFormat';
 import type { BottomModalRef } from '../base/BottomModal';
 import { MessageQuotationItem } from '../MessageQuotationItem';
@@ -29,6 +36,10 @@ interface SheetData {
 }
 
 const EMPTY_SHEET: SheetData = { orders: [] };
+
+// The newest press of any message card: a card whose answer comes after the
+// customer pressed another one opens nothing.
+let newestPress = 0;
 
 function isQuotation(pushType: number): boolean {
   return pushType === 10 || pushType === 11;
@@ -53,7 +64,10 @@ function sheetDataOf(order: QuoteOrder | null | undefined): SheetData | null {
 
 function MessageTypeItemBase({ item }: MessageTypeItemProps) {
   const request = useRequest();
+  // Targets are checked by `messageTarget`; here they are one of several routes.
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const guard = usePressGuard();
+  const stillHere = useStillHere(item.id);
   const tevBaseUrl = useAppSelector((state) => state.app.tevBaseUrl);
   const h5Domain = useAppSelector((state) => state.app.h5Domain);
   const userId = useAppSelector((state) => state.user.userInfo?.id);
@@ -67,12 +81,17 @@ function MessageTypeItemBase({ item }: MessageTypeItemProps) {
   );
   const time = useMemo(() => timeLine(item.createTime), [item.createTime]);
 
+  // Leaving the list ends an opening that has not answered yet, also for a later return.
+  const { drop } = stillHere;
+  useFocusEffect(useCallback(() => drop, [drop]));
+
   const openQuoteSheet = useCallback(
-    async (quoteOrderNo: string) => {
+    async (quoteOrderNo: string, leads: () => boolean) => {
       try {
         const reply = await request(getQuoteOrder({ quoteOrderNo }));
         const data = sheetDataOf(reply.data?.datas);
         if (data === null) throw new Error('quote order without datas');
+        if (!leads()) return;
         setSheetData(data);
         sheet.current?.present();
       } catch (error) {
@@ -84,15 +103,23 @@ function MessageTypeItemBase({ item }: MessageTypeItemProps) {
 
   const open = () =>
     guard.run(async () => {
+      const visit = stillHere.begin();
+      const press = ++newestPress;
+      const leads = () => press === newestPress && visit.leads();
       try {
         await request(getUserMessage({ messageId: item.id }));
       } catch {
         // The client has shown the server's message; the message opens nothing.
         return;
       }
+      if (!leads()) return;
       const target = messageTarget(item, { tevBaseUrl, h5Domain, userId });
-      if (target.kind === 'screen') NavigationUtil.to(target.name, target.params);
-      else if (target.kind === 'quoteSheet') await openQuoteSheet(target.quoteOrderNo);
+      if (target.kind === 'screen') {
+        // A screen of that name already open is returned to with the new params.
+        navigation.navigate(target.name, target.params, { pop: true });
+      } else if (target.kind === 'quoteSheet') {
+        await openQuoteSheet(target.quoteOrderNo, leads);
+      }
     });
 
   const closeSheet = useCallback(() => sheet.current?.close(), []);
@@ -104,8 +131,17 @@ function MessageTypeItemBase({ item }: MessageTypeItemProps) {
         testID={`message-card-${item.id}`}
         accessibilityRole="button"
         onPress={() => void open()}
+        disabled={guard.running}
+        accessibilityState={{ busy: guard.running, disabled: guard.running }}
         style={styles.body}
       >
+        {guard.running ? (
+          <ActivityIndicator
+            testID={`message-card-opening-${item.id}`}
+            style={styles.opening}
+            color={appColors.Orange}
+          />
+        ) : null}
         <Text style={styles.title}>{item.title ?? ''}</Text>
         {quotation ? (
           <View style={styles.preview}>
@@ -145,4 +181,5 @@ const styles = StyleSheet.create({
   title: messageStyles.messageType.title,
   description: messageStyles.messageType.description,
   preview: { marginTop: 10 },
+  opening: { position: 'absolute', top: 10, right: 10 },
 });

@@ -1,18 +1,20 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useToast } from 'react-native-toast-notifications';
+import { useStore } from 'react-redux';
 
 import { createClue, type InquiryForm } from '../../api/crm';
 import { useAppLogin } from '../../hooks/useAppLogin';
 import { usePhotoUpload } from '../../hooks/usePhotoUpload';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
+import { useStillHere } from '../../hooks/useStillHere';
 import { i18n } from '../../i18n';
 import { isRouteName } from '../../navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { setLoginRouter } from '../../store/appSlice';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store';
+import { setLoginRouter, type LoginRouter } from '../../store/appSlice';
 import { appColors } from '../../utils/appColors';
 import { AppGlyph } from '../base/AppGlyph';
 import { LumoIcon } from '../base/LumoIcon';
@@ -45,19 +47,58 @@ export function describesProduct(form: InquiryForm): boolean {
 
 const textParam = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+const recordOf = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? { ...(value as Record<string, unknown>) }
+    : {};
+
+/** The page of its own that the inquiry prompt opens. */
+const QUERY_PAGE = 'Query';
+
 /**
- * Where sign-in comes back to: the host's route name, else the route's
- * `routeName` param; only names of the app's routes count.
+ * Where sign-in comes back to: the screen the form stands on (the host's
+ * route name, else the route's own), with all of that screen's params, so it
+ * shows again what it showed. The form's own page also keeps the typed inquiry
+ * and a send flag, and sends it when sign-in brings it back. Only names of the
+ * app's routes count; any other leads to the tab screen.
  */
 export function returnTarget(
   routeName: string | undefined,
-  params: Record<string, unknown> | undefined,
-): { routeName: string; params: { type: string } } {
-  const name = routeName ?? textParam(params?.routeName);
+  route: { name: string; params?: unknown },
+  form: InquiryForm,
+): LoginRouter {
+  const name = routeName ?? route.name;
+  if (!isRouteName(name)) return { routeName: '', params: {} };
+  const params = recordOf(route.params);
   return {
-    routeName: isRouteName(name) ? name : '',
-    params: { type: textParam(params?.type) },
+    routeName: name,
+    params: name === QUERY_PAGE ? { ...params, form, submit: true } : params,
   };
+}
+
+const FORM_TEXTS = [
+  'purchaseUrl',
+  'image',
+  'currency',
+  'price',
+  'remark',
+  'title',
+  'attribute',
+] as const;
+
+function isInquiryForm(value: unknown): value is InquiryForm {
+  if (typeof value !== 'object' || value === null) return false;
+  const form = value as Partial<Record<keyof InquiryForm, unknown>>;
+  return (
+    typeof form.quantity === 'number' && FORM_TEXTS.every((key) => typeof form[key] === 'string')
+  );
+}
+
+/** The typed inquiry of a stored return to the form's own page, or none. */
+export function resumedInquiry(stored: LoginRouter): InquiryForm | null {
+  if (stored.routeName !== QUERY_PAGE || stored.params.submit !== true) return null;
+  const { form } = stored.params;
+  return isInquiryForm(form) ? { ...form } : null;
 }
 
 export interface QueryFormProps {
@@ -81,6 +122,8 @@ export function QueryForm({ routeName, callback }: QueryFormProps) {
   const { run, running } = usePressGuard();
   const [form, setForm] = useState(emptyInquiryForm);
   const [collapsed, setCollapsed] = useState(true);
+  const store = useStore<RootState>();
+  const stillHere = useStillHere();
   const params = route.params as Record<string, unknown> | undefined;
 
   const setField = useCallback(
@@ -95,18 +138,19 @@ export function QueryForm({ routeName, callback }: QueryFormProps) {
     if (path !== null) setForm((current) => ({ ...current, image: path }));
   };
 
-  const handleSubmit = () =>
+  const send = (inquiry: InquiryForm) =>
     run(async () => {
-      if (!describesProduct(form)) {
+      if (!describesProduct(inquiry)) {
         toast.show(i18n.t('WebviewSearch.needParams'));
         return;
       }
-      dispatch(setLoginRouter(returnTarget(routeName, params)));
+      dispatch(setLoginRouter(returnTarget(routeName, route, inquiry)));
       if (!checkLogin() || userInfo === null) return;
+      const visit = stillHere.begin();
       try {
         await request({
           ...createClue({
-            detailData: JSON.stringify(form),
+            detailData: JSON.stringify(inquiry),
             source: INQUIRY_SOURCE,
             userId: userInfo.id,
             contactInfo: userInfo.username,
@@ -119,9 +163,35 @@ export function QueryForm({ routeName, callback }: QueryFormProps) {
         return;
       }
       toast.show(i18n.t('WebviewSearch.success'));
-      callback?.();
-      if (textParam(params?.routeName) !== '') navigation.goBack();
+      if (visit.shows()) callback?.();
+      // A customer who has already left the form stays where he went.
+      if (textParam(params?.routeName) !== '' && visit.leads()) navigation.goBack();
     });
+
+  const handleSubmit = () => send(form);
+
+  // Sign-in brings the form's own page back with the inquiry typed before it,
+  // which then goes out once: the send's sign-in gate clears the stored return.
+  const ownPage = routeName === undefined && route.name === QUERY_PAGE;
+  const latestSend = useRef(send);
+  latestSend.current = send;
+  useEffect(() => {
+    if (!ownPage || params?.submit !== true) return;
+    const inquiry = resumedInquiry(store.getState().app.loginRouter);
+    if (inquiry === null) return;
+    setForm(inquiry);
+    void latestSend.current(inquiry);
+  }, [ownPage, params, store]);
+
+  // A stored send never outlives the page: a later sign-in elsewhere sends nothing.
+  useEffect(() => {
+    if (!ownPage) return undefined;
+    return () => {
+      if (resumedInquiry(store.getState().app.loginRouter) !== null) {
+        dispatch(setLoginRouter({ routeName: '', params: {} }));
+      }
+    };
+  }, [ownPage, dispatch, store]);
 
   return (
     <KeyboardAwareScrollView testID="QueryForm" style={styles.page}>

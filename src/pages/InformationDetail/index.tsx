@@ -9,6 +9,7 @@ import { HtmlView } from '../../components/LazyHtmlView';
 import { ARTICLE_DETAIL } from '../../constants/codes';
 import { useFirebaseEvent } from '../../hooks/useFirebaseEvent';
 import { useRequest } from '../../hooks/useRequest';
+import { useStillHere } from '../../hooks/useStillHere';
 import type { RootStackParamList } from '../../navigation/routes';
 import { appColors } from '../../utils/appColors';
 import { parseServerTime } from '../../utils/dateTime';
@@ -51,22 +52,26 @@ export function InformationDetail({ navigation, route }: Props) {
   const request = useRef(useRequest());
   const { sendFirebaseMessage } = useFirebaseEvent();
   const { width } = useWindowDimensions();
-  const [article, setArticle] = useState<Required<ArticleContent> | null>(null);
+  const { begin } = useStillHere(id);
+  // The article is kept with the id it was asked for: another id shows nothing
+  // of it, neither while its own article loads nor after that load failed.
+  const [loaded, setLoaded] = useState<{
+    id: ArticleId;
+    article: Required<ArticleContent> | null;
+  } | null>(null);
+  const article = loaded !== null && Object.is(loaded.id, id) ? loaded.article : null;
 
   useEffect(() => {
     if (!hasId(id)) return;
-    let live = true;
+    const visit = begin();
     // The id goes out as it came: a number from the tab, a text from a link.
     request
       .current(articleDetail({ articleId: id }))
       .then((reply) => {
-        if (live) setArticle(articleOf(reply.data?.datas));
+        if (visit.shows()) setLoaded({ id, article: articleOf(reply.data?.datas) });
       })
       .catch((error: unknown) => console.log('article not loaded', error));
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  }, [id, begin]);
 
   // A page opened from a link holds all of its pairs, the sender's visitor id among
   // them; the shared link carries the article alone.

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { CommonStepIndicator } from '../../components/CommonStepIndicator';
 import { CouponModal } from '../../components/CouponModal';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
+import { useStillHere } from '../../hooks/useStillHere';
 import { i18n } from '../../i18n';
 import { appColors } from '../../utils/appColors';
 import { couponScene } from '../../utils/couponRules';
@@ -35,6 +36,7 @@ export function OrderDetails() {
   const [detailsIndex, setDetailsIndex] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const pay = usePressGuard();
+  const payment = useStillHere(orderId);
   const deletion = usePressGuard();
   const cancellation = usePressGuard();
 
@@ -44,17 +46,14 @@ export function OrderDetails() {
   const deleteSheet = useRef<BottomModalRef>(null);
   const cancelSheet = useRef<BottomModalRef>(null);
 
-  // One focus subscription for the screen's life; it always runs the latest load.
-  // A screen whose code loads lazily mounts after its first focus event, so the
-  // focus effect (which also runs when the screen mounts focused) does the loads.
-  const latestLoad = useRef(load);
-  useEffect(() => {
-    latestLoad.current = load;
-  }, [load]);
+  // Every focus loads the order, and so does another order number while the
+  // screen is shown. A screen whose code loads lazily mounts after its first
+  // focus event, so the focus effect (which also runs when the screen mounts
+  // focused) does the loads.
   useFocusEffect(
     useCallback(() => {
-      void latestLoad.current();
-    }, []),
+      void load();
+    }, [load]),
   );
 
   const handleRefresh = useCallback(async () => {
@@ -70,6 +69,7 @@ export function OrderDetails() {
   const handlePay = () =>
     pay.run(async () => {
       const amount = cashierAmount(order);
+      const visit = payment.begin();
       if (stage?.locksFirst) {
         try {
           await request(
@@ -83,6 +83,8 @@ export function OrderDetails() {
           return;
         }
         await load();
+        // The customer may have gone back, or to another order, while the lock ran.
+        if (!visit.leads()) return;
       }
       navigation.navigate('Settlement', { serviceNo, amount });
     });
@@ -131,7 +133,13 @@ export function OrderDetails() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID="order-details">
+    // Another order starts afresh: no figure, choice or open sheet of the last one stays.
+    <SafeAreaView
+      key={orderId}
+      style={styles.page}
+      edges={['bottom', 'left', 'right']}
+      testID="order-details"
+    >
       <ScrollView
         style={styles.scroll}
         refreshControl={

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { getUserCouponByScence, type UserCoupon } from '../../api/account';
 import type { ServiceTypeCode, StatusStep } from '../../api/records';
 import { getServiceOrderDetails, getServiceOrderStatusName } from '../../api/serviceOrder';
 import { useRequest } from '../../hooks/useRequest';
+import { useStillHere } from '../../hooks/useStillHere';
 import { i18n, type MessageKey } from '../../i18n';
 import {
   countCouponFee,
@@ -108,13 +109,28 @@ function withDefaultCoupon(
 /**
  * The order of the screen: its loads (on focus, pull, lock, cancellation) and
  * the coupon choice. A load that ends after a newer one has started is dropped,
- * so a slow reply never brings back an order as it stood before.
+ * so a slow reply never brings back an order as it stood before; another order
+ * number starts from an empty view, and answers for the old one are dropped.
  */
 export function useOrderDetails(orderId: string | undefined) {
   const request = useRequest();
   const navigation = useNavigation();
-  const [view, setView] = useState<OrderView>(INITIAL_VIEW);
-  const latestLoad = useRef(0);
+  const { begin } = useStillHere(orderId);
+  const [shown, setShown] = useState({ orderId, view: INITIAL_VIEW });
+  if (shown.orderId !== orderId) setShown({ orderId, view: INITIAL_VIEW });
+  const view = shown.orderId === orderId ? shown.view : INITIAL_VIEW;
+
+  // The title names the status of the order shown: none until the order has loaded.
+  useEffect(() => navigation.setOptions({ title: '' }), [navigation, orderId]);
+
+  /** Changes the view of `forOrder`; nothing once the screen shows another order. */
+  const setView = useCallback(
+    (forOrder: string | undefined, change: (previous: OrderView) => OrderView) =>
+      setShown((current) =>
+        current.orderId === forOrder ? { orderId: forOrder, view: change(current.view) } : current,
+      ),
+    [],
+  );
 
   const fetchSteps = useCallback(
     async (serviceType: string | undefined): Promise<StatusStep[] | undefined> => {
@@ -150,7 +166,7 @@ export function useOrderDetails(orderId: string | undefined) {
   /** Loads the order; resolves when done, also when it failed or was dropped. */
   const load = useCallback(async () => {
     if (orderId === undefined) return;
-    const ticket = ++latestLoad.current;
+    const visit = begin();
     let order: ServiceOrderRecord;
     try {
       const reply = await request(getServiceOrderDetails({ serviceNo: orderId }));
@@ -159,15 +175,15 @@ export function useOrderDetails(orderId: string | undefined) {
       // The client has told the customer; the screen keeps what it shows.
       return;
     }
-    if (ticket !== latestLoad.current) return;
+    if (!visit.shows()) return;
     const firstPayment = order.serviceStatus === 1;
     const [steps, coupons] = await Promise.all([
       fetchSteps(order.serviceType),
       firstPayment ? fetchCoupons(order) : Promise.resolve(undefined),
     ]);
-    if (ticket !== latestLoad.current) return;
+    if (!visit.shows()) return;
 
-    setView((previous) => {
+    setView(orderId, (previous) => {
       const shown =
         coupons === undefined
           ? // A coupon of the first payment never rides into a later stage's lock.
@@ -186,14 +202,21 @@ export function useOrderDetails(orderId: string | undefined) {
     });
     const title = order.status === undefined ? undefined : TITLES[order.status];
     if (title !== undefined) navigation.setOptions({ title: i18n.t(title) });
-  }, [fetchCoupons, fetchSteps, navigation, orderId, request]);
+  }, [fetchCoupons, fetchSteps, navigation, orderId, request, setView, begin]);
 
-  const changeCoupon = useCallback((coupon: UserCoupon) => {
-    setView((previous) => ({ ...previous, order: countCouponFee(previous.order, coupon), coupon }));
-  }, []);
+  const changeCoupon = useCallback(
+    (coupon: UserCoupon) => {
+      setView(orderId, (previous) => ({
+        ...previous,
+        order: countCouponFee(previous.order, coupon),
+        coupon,
+      }));
+    },
+    [orderId, setView],
+  );
 
   const dropCoupon = useCallback(() => {
-    setView((previous) => ({
+    setView(orderId, (previous) => ({
       ...previous,
       coupon: null,
       order: {
@@ -202,7 +225,7 @@ export function useOrderDetails(orderId: string | undefined) {
         userCouponId: null,
       },
     }));
-  }, []);
+  }, [orderId, setView]);
 
   return { view, load, changeCoupon, dropCoupon };
 }

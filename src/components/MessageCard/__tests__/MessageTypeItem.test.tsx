@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { dragSheetsDown } from '../../../../jest/sheetStandIn';
+import { dragSheetsDown, sheetsOpened } from '../../../../jest/sheetStandIn';
 import type { MessageRecord } from '../../../api/message';
 import { navigationRef } from '../../../utils/navigationRef';
 import { MessageTypeItem } from '../MessageTypeItem';
@@ -9,6 +9,7 @@ import {
   currentRoute,
   H5,
   message,
+  release,
   testStore,
   renderStack,
   startFakeBackEnd,
@@ -39,6 +40,15 @@ function Cards() {
 function renderCards(list: MessageRecord[], store = testStore()) {
   records = list;
   return renderStack({ store, screens: { Message: Cards }, stack: [{ name: 'Message' }] });
+}
+
+/** The cards on the message centre, above the tab screen the back button returns to. */
+function renderCardsOverTabs(list: MessageRecord[]) {
+  records = list;
+  return renderStack({
+    screens: { Message: Cards },
+    stack: [{ name: 'BottomTabs' }, { name: 'Message' }],
+  });
 }
 
 async function press(id: MessageRecord['id']) {
@@ -185,6 +195,7 @@ describe('the quote sheet of a type 11 message', () => {
     expect(screen.getByTestId('message-quote-last-mile').props.value).toBe(true);
     expect(screen.getByText('ขอด่วน')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['Message']);
+    expect(sheetsOpened()).toEqual([{ sheet: 'message-quote-sheet', over: 'Message' }]);
   });
 
   it('a quote order without items or currency still opens, with only the three rows', async () => {
@@ -236,6 +247,113 @@ describe('the quote sheet of a type 11 message', () => {
     fireEvent(screen.getByTestId('bottom-modal-backdrop'), 'touchEnd');
     expect(sheets()).toHaveLength(0);
   });
+});
+
+describe('an opening that answers after the customer moved on', () => {
+  const READ = '/app/message/getUserMessage';
+  const QUOTE = '/app/public/getQuoteOrder';
+  const card = (id: number) => screen.getByTestId(`message-card-${id}`);
+
+  it('the card shows at once that it is opening, and opens its target when the answer comes', async () => {
+    backEnd.held.add(READ);
+    renderCardsOverTabs([message({ id: 21, pushType: 4 })]);
+    await press(21);
+    expect(card(21)).toBeDisabled();
+    expect(screen.getByTestId('message-card-opening-21')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['BottomTabs', 'Message']);
+
+    release(READ);
+    await settle();
+    expect(stackNames()).toEqual(['BottomTabs', 'Message', 'Wellet']);
+    const below = { includeHiddenElements: true };
+    expect(screen.getByTestId('message-card-21', below)).not.toBeDisabled();
+    expect(screen.queryByTestId('message-card-opening-21', below)).toBeNull();
+  });
+
+  it.each<[string, (() => void)[], string[]]>([
+    ['a back press to the tab screen', [() => navigationRef.goBack()], ['BottomTabs']],
+    [
+      'another screen opened over the list',
+      [() => navigationRef.navigate('Coupon')],
+      ['BottomTabs', 'Message', 'Coupon'],
+    ],
+    [
+      'a visit to another screen and back',
+      [() => navigationRef.navigate('Coupon'), () => navigationRef.goBack()],
+      ['BottomTabs', 'Message'],
+    ],
+  ])('after %s, the wallet card opens nothing', async (_move, steps, stack) => {
+    backEnd.held.add(READ);
+    renderCardsOverTabs([message({ id: 22, pushType: 4 })]);
+    await press(22);
+    for (const step of steps) {
+      act(step);
+      await settle();
+    }
+
+    release(READ);
+    await settle();
+    expect(stackNames()).toEqual(stack);
+  });
+
+  it('a quote sheet whose order answers after the customer went to another screen stays shut', async () => {
+    backEnd.held.add(QUOTE);
+    backEnd.quoteOrders.Q1 = { quoteOrderItemList: [], internationalShippingType: 'sky' };
+    renderCardsOverTabs([message({ id: 25, pushType: 11, jumpId: 'Q1' })]);
+    await press(25);
+    expect(backEnd.calls).toEqual([opened(25), `${QUOTE}?quoteOrderNo=Q1`]);
+    act(() => navigationRef.navigate('Wellet'));
+    await settle();
+
+    release(QUOTE);
+    await settle();
+    expect(sheetsOpened()).toEqual([]);
+    expect(stackNames()).toEqual(['BottomTabs', 'Message', 'Wellet']);
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(sheets()).toHaveLength(0);
+  });
+
+  it.each<[string, MessageRecord, number[], string[]]>([
+    [
+      'the first answers first',
+      message({ id: 23, pushType: 4 }),
+      [0, 0],
+      ['BottomTabs', 'Message', 'OrderDetails'],
+    ],
+    [
+      'the second answers first',
+      message({ id: 23, pushType: 4 }),
+      [1, 0],
+      ['BottomTabs', 'Message', 'OrderDetails'],
+    ],
+    [
+      'the first is a quote sheet and the second leads nowhere',
+      message({ id: 23, pushType: 11, jumpId: 'Q1' }),
+      [0, 0],
+      ['BottomTabs', 'Message'],
+    ],
+  ])(
+    'two cards pressed one after the other, %s: only the second card acts',
+    async (_order, first, releases, stack) => {
+      backEnd.held.add(READ);
+      backEnd.quoteOrders.Q1 = { quoteOrderItemList: [] };
+      const second =
+        first.pushType === 11
+          ? message({ id: 24, pushType: 7 })
+          : message({ id: 24, pushType: 3, jumpId: 'SO1' });
+      renderCardsOverTabs([first, second]);
+      await press(23);
+      await press(24);
+
+      for (const index of releases) {
+        release(READ, index);
+        await settle();
+      }
+      expect(stackNames()).toEqual(stack);
+      expect(sheetsOpened()).toEqual([]);
+    },
+  );
 });
 
 describe('drawing a card', () => {

@@ -4,15 +4,18 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ComponentType } from 'react';
+import { Pressable } from 'react-native';
 
 import { renderStackApp, stackRoutes } from '../../../../jest/stackHarness';
 import type { StackRouteName } from '../../../navigation/routes';
+import { useSignInCompletion } from '../../../hooks/useSignInCompletion';
 import { setI18nConfig } from '../../../i18n';
 import { createAppStore, type AppStore } from '../../../store';
 import { initialAppState } from '../../../store/appSlice';
 import { setToken, setUserInfo } from '../../../store/userSlice';
+import { navigationRef } from '../../../utils/navigationRef';
 import { CommonGlobalBlock } from '../../CommonGlobalBlock';
-import { QueryForm } from '..';
+import { emptyInquiryForm, QueryForm } from '..';
 
 const MAIN = 'http://main.test';
 const CRM = 'http://crm.test';
@@ -27,10 +30,12 @@ interface Clue {
 let clues: Clue[] = [];
 let clueAnswer: 'ok' | 'fail' = 'ok';
 let uploadGate: Promise<void> = Promise.resolve();
+let clueGate: Promise<void> = Promise.resolve();
 
 const server = setupServer(
   http.post(`${CRM}/api/createClue`, async ({ request }) => {
     clues.push((await request.json()) as Clue);
+    await clueGate;
     return clueAnswer === 'ok'
       ? HttpResponse.json({ resp_code: 0, datas: { id: 1 } })
       : HttpResponse.json({ resp_code: 1, resp_msg: 'CRM 忙 · ระบบไม่ว่าง' });
@@ -39,6 +44,12 @@ const server = setupServer(
     await uploadGate;
     return HttpResponse.json({ resp_code: 0, path: `${MAIN}/files/bag.png` });
   }),
+  // What a finished sign-in asks before it returns.
+  http.get(`${MAIN}/api-user/user/setPush`, () => HttpResponse.json({ resp_code: 0 })),
+  http.get(`${MAIN}/app/userAccount/userInfo`, () =>
+    HttpResponse.json({ resp_code: 0, datas: { id: 10001, username: '0812345678' } }),
+  ),
+  http.post(`${MAIN}/api-user/public/event/save`, () => HttpResponse.json({ resp_code: 0 })),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -50,6 +61,7 @@ beforeEach(() => {
   clues = [];
   clueAnswer = 'ok';
   uploadGate = Promise.resolve();
+  clueGate = Promise.resolve();
   callback = jest.fn();
   jest.mocked(launchImageLibraryAsync).mockClear();
   store = createAppStore({
@@ -65,6 +77,17 @@ function signIn() {
 }
 
 type Host = 'Query' | 'Search' | 'Goods';
+
+/** The sign-in screen, reduced to its last step: a finished sign-in and its return. */
+function SignIn() {
+  const complete = useSignInCompletion();
+  return (
+    <Pressable
+      testID="sign-in-done"
+      onPress={() => void complete({ access_token: 'token-1', isLogin: 1 })}
+    />
+  );
+}
 
 function SearchHost() {
   return <CommonGlobalBlock type="noResult" callback={callback} />;
@@ -121,20 +144,34 @@ describe('QueryForm', () => {
     expect(clues).toEqual([]);
   });
 
-  it.each<[Host, { routeName: string; params: { type: string } }, boolean]>([
-    ['Query', { routeName: 'Selection', params: { type: '' } }, true],
-    ['Search', { routeName: 'Search', params: { type: 'Product' } }, false],
-    ['Goods', { routeName: 'Goods', params: { type: '' } }, false],
-  ])('a guest on %s goes to sign-in, which will come back to %j', async (host, target) => {
-    await openForm(host);
-    typeInto(LINK, 'https://detail.1688.com/offer/1.html');
-    send();
+  it.each<[Host, { routeName: string; params: object }]>([
+    [
+      'Query',
+      {
+        routeName: 'Query',
+        params: {
+          routeName: 'Selection',
+          type: '',
+          form: { ...emptyInquiryForm(), purchaseUrl: 'https://detail.1688.com/offer/1.html' },
+          submit: true,
+        },
+      },
+    ],
+    ['Search', { routeName: 'Search', params: { type: 'Product' } }],
+    ['Goods', { routeName: 'Goods', params: { boutiqueProductId: 9999 } }],
+  ])(
+    'a guest on %s goes to sign-in, which will come back to that screen with its params',
+    async (host, target) => {
+      await openForm(host);
+      typeInto(LINK, 'https://detail.1688.com/offer/1.html');
+      send();
 
-    await waitFor(() => expect(stackRoutes().at(-1)?.name).toBe('Login'));
-    expect(store.getState().app.loginRouter).toEqual(target);
-    await settle();
-    expect(clues).toEqual([]);
-  });
+      await waitFor(() => expect(stackRoutes().at(-1)?.name).toBe('Login'));
+      expect(store.getState().app.loginRouter).toEqual(target);
+      await settle();
+      expect(clues).toEqual([]);
+    },
+  );
 
   it.each<[Host, boolean, boolean]>([
     ['Query', true, false],
@@ -260,5 +297,92 @@ describe('QueryForm', () => {
     expect(launchImageLibraryAsync).not.toHaveBeenCalled();
     expect(store.getState().modal.permissionVisible).toBe(false);
     permissions.__reset();
+  });
+});
+
+describe('the way back after sign-in, and answers that come late', () => {
+  const CATEGORY = { categoryCode: 'C10', categoryName: 'กระเป๋า' };
+  const UNDER_THE_PROMPT = [
+    { name: 'BottomTabs' as const },
+    { name: 'SelectionProductList' as const, params: CATEGORY },
+  ];
+
+  /** The inquiry page opened by the prompt over a category's goods. */
+  async function openQueryPage() {
+    renderStackApp({
+      store,
+      screens: { Query: QueryForm, Login: SignIn } as Partial<
+        Record<StackRouteName, ComponentType<never>>
+      >,
+      stack: [
+        ...UNDER_THE_PROMPT,
+        { name: 'Query', params: { routeName: 'SelectionProductList' } },
+      ],
+    });
+    await screen.findByTestId('QueryForm');
+  }
+  const routesBelow = () => stackRoutes().map(({ name, params }) => ({ name, params }));
+
+  it('a guest on the inquiry page signs in: the typed inquiry goes out once, then the category shows with its own params', async () => {
+    await openQueryPage();
+    typeInto(TITLE, 'เป้เดินป่า');
+    typeInto(LINK, 'https://detail.1688.com/offer/3.html');
+    send();
+    await waitFor(() => expect(stackRoutes().at(-1)?.name).toBe('Login'));
+
+    fireEvent.press(screen.getByTestId('sign-in-done'));
+    expect(await screen.findByText('ทำสำเร็จแล้ว')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(routesBelow()).toEqual([
+        { name: 'BottomTabs', params: undefined },
+        { name: 'SelectionProductList', params: CATEGORY },
+      ]),
+    );
+    await settle();
+    expect(clues).toHaveLength(1);
+    expect(JSON.parse(clues[0]!.detailData)).toMatchObject({
+      title: 'เป้เดินป่า',
+      purchaseUrl: 'https://detail.1688.com/offer/3.html',
+    });
+    expect(store.getState().app.loginRouter).toEqual({ routeName: '', params: {} });
+  });
+
+  it('a guest who leaves the inquiry page before signing in sends nothing after a later sign-in', async () => {
+    await openQueryPage();
+    typeInto(TITLE, 'เป้');
+    send();
+    await waitFor(() => expect(stackRoutes().at(-1)?.name).toBe('Login'));
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(store.getState().app.loginRouter).toEqual({ routeName: '', params: {} });
+
+    act(() => navigationRef.navigate('Login'));
+    fireEvent.press(await screen.findByTestId('sign-in-done'));
+    await waitFor(() => expect(stackRoutes().at(-1)?.name).toBe('BottomTabs'));
+    await settle();
+    expect(clues).toEqual([]);
+  });
+
+  it('an inquiry that is answered after a back press leaves the customer where he went', async () => {
+    signIn();
+    let answer: () => void = () => undefined;
+    clueGate = new Promise((done) => {
+      answer = done;
+    });
+    await openQueryPage();
+    typeInto(TITLE, 'เป้');
+    send();
+    await waitFor(() => expect(clues).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    await settle();
+
+    act(() => answer());
+    expect(await screen.findByText('ทำสำเร็จแล้ว')).toBeOnTheScreen();
+    await settle();
+    expect(routesBelow()).toEqual([
+      { name: 'BottomTabs', params: undefined },
+      { name: 'SelectionProductList', params: CATEGORY },
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { returnTarget } from '../../../components/QueryForm';
+import { emptyInquiryForm, resumedInquiry, returnTarget } from '../../../components/QueryForm';
 import { isRouteName } from '../../../navigation/routes';
 import { quotationParams } from '..';
 import { idsKey, productIdsOf } from '../useGoodsLoad';
@@ -57,22 +57,48 @@ describe('route params from outside (links, the page bridge)', () => {
     );
   });
 
-  it('any params of the inquiry form give a return to an app route or to the tab screen, with a text type', () => {
+  it("any params of the inquiry form give a return to an app route or to the tab screen, with the screen's own params", () => {
+    const form = { ...emptyInquiryForm(), title: 'เป้' };
     fc.assert(
       fc.property(
-        fc.option(fc.string(), { nil: undefined }),
+        fc.option(fc.constantFrom('Search', 'Goods', 'toString', ''), { nil: undefined }),
+        fc.constantFrom('Query', 'Search', 'Goods', 'constructor'),
         fc.oneof(
           fc.constant(undefined),
+          fc.anything(),
           fc.dictionary(fc.string(), fc.anything()),
-          fc.record({
-            routeName: fc.oneof(fc.string(), fc.constantFrom('Search', 'Goods', 'toString')),
-            type: fc.anything(),
-          }),
+          fc.record({ routeName: fc.string(), type: fc.anything(), submit: fc.anything() }),
         ),
-        (routeName, params) => {
-          const target = returnTarget(routeName, params);
+        (routeName, name, params) => {
+          const target = returnTarget(routeName, { name, params }, form);
           expect(target.routeName === '' || isRouteName(target.routeName)).toBe(true);
-          expect(typeof target.params.type).toBe('string');
+          expect(typeof target.params === 'object' && !Array.isArray(target.params)).toBe(true);
+          if (target.routeName === 'Query') {
+            expect(target.params).toMatchObject({ form, submit: true });
+          } else if (target.routeName !== '') {
+            const own = typeof params === 'object' && params !== null && !Array.isArray(params);
+            expect(target.params).toEqual(own ? params : {});
+          }
+          // Only the form's own page sends by itself after sign-in.
+          expect(resumedInquiry(target) !== null).toBe(target.routeName === 'Query');
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('a stored return of any shape resumes an inquiry only when it holds a whole one', () => {
+    fc.assert(
+      fc.property(
+        fc.string(),
+        fc.dictionary(fc.string(), fc.anything()),
+        fc.anything(),
+        (routeName, params, form) => {
+          const inquiry = resumedInquiry({ routeName, params: { ...params, form } });
+          if (inquiry === null) return;
+          expect(routeName).toBe('Query');
+          expect(Object.keys(inquiry).sort()).toEqual(Object.keys(emptyInquiryForm()).sort());
+          expect(typeof inquiry.quantity).toBe('number');
         },
       ),
       { numRuns: 300 },

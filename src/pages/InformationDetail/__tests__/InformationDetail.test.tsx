@@ -96,6 +96,37 @@ describe('InformationDetail', () => {
     expect(state().events.filter((e) => e.eventName === 'view_Article_Details')).toHaveLength(1);
   });
 
+  it('another id shows nothing of the last article while it loads, after its load failed, or when an older answer lands late', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await openArticle({ id: 901 });
+    expect(await shownTopic()).toBe(topicOf(901));
+
+    // Given a slow answer for the next id, the page is empty until it lands.
+    backEnd().delayNext(DETAIL, 400);
+    act(() => navigationRef.setParams({ id: 902 }));
+    expect(screen.queryByTestId('InformationDetail.article')).toBeNull();
+    fireEvent.press(screen.getByTestId('header-share'));
+    const { message } = share.mock.calls[0]![0] as { message: string };
+    expect(message).toContain('id=902');
+    expect(message).not.toContain(topicOf(901));
+    // The customer moves on to another article before it lands: the late answer is dropped.
+    act(() => navigationRef.setParams({ id: 905 }));
+    await waitFor(() =>
+      expect(screen.getByTestId('InformationDetail.topic')).toHaveTextContent(topicOf(905)),
+    );
+    await act(() => new Promise((done) => setTimeout(done, 500)));
+    expect(detailRequests().map((r) => r.query.articleId)).toEqual(['901', '905', '902']);
+    expect(screen.getByTestId('InformationDetail.topic')).toHaveTextContent(topicOf(905));
+
+    // A refused load leaves the page without an article, not with the last one.
+    backEnd().next({ path: DETAIL, answer: 'fail' });
+    act(() => navigationRef.setParams({ id: 903 }));
+    await waitFor(() => expect(detailRequests()).toHaveLength(3));
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(screen.queryByTestId('InformationDetail.article')).toBeNull();
+    await goodsLoaded();
+  });
+
   it("a page opened from a link shares the article's id alone, not the link's other pairs", async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await openArticle({ id: '905', uuid: 'visitor-of-the-sender', from: 'line' });

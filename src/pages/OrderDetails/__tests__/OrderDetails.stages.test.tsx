@@ -5,6 +5,7 @@ import { setI18nConfig, type MessageKey } from '../../../i18n';
 import type { AppStore } from '../../../store';
 import { priceText } from '../../../utils/formatPrice';
 import { navigationRef } from '../../../utils/navigationRef';
+import { NavigationUtil } from '../../../utils/NavigationUtil';
 import { startLocalBackEnd } from '../../../../jest/localBackEnd';
 import { localiseText } from '../../../../backend-stub/lib/texts.mjs';
 import { signedInStore } from '../../Account/__tests__/harness';
@@ -33,7 +34,9 @@ const requestsTo = (path: string) =>
   backEnd()
     .requests()
     .filter((r) => r.path === path);
-const locks = () => requestsTo('/app/order/lockServiceOrder');
+const LOCK = '/app/order/lockServiceOrder';
+const locks = () => requestsTo(LOCK);
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 let store: AppStore;
 beforeEach(async () => {
@@ -190,6 +193,99 @@ describe('loads and presses that overlap', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(locks()).toHaveLength(1);
     expect(stackNames()).toEqual(['Previous', 'OrderDetails', 'Settlement']);
+  });
+});
+
+describe('answers that land after the customer moved on', () => {
+  const holdNext = (path: string, ms: number) =>
+    axios.post(`${backEnd().urls.main}/__delay?path=${path}&ms=${ms}`);
+  const ANOTHER = 'SO2026011500005';
+  const showAnother = () => NavigationUtil.to('OrderDetails', { OrderId: ANOTHER });
+
+  const back = () => navigationRef.goBack();
+  const openCertificate = () => navigationRef.navigate('OrderGoodsCertificate', { imageUrls: [] });
+  const FIRST = { stage: 'first payment', serviceNo: 'SO2026011517001', button: 'Order.pay' };
+  const PREPAY = { stage: 'prepayment', serviceNo: 'SO2026011500003', button: 'Order.prepay' };
+  const THE_LOCK = { held: LOCK, heldName: 'the lock' };
+  const THE_RELOAD = { held: DETAIL, heldName: 'the reload after the lock' };
+  it.each<{
+    stage: string;
+    serviceNo: string;
+    button: string;
+    held: string;
+    heldName: string;
+    moved: string;
+    move: () => void;
+    stack: string[];
+  }>([
+    { ...FIRST, ...THE_LOCK, moved: 'a back press', move: back, stack: ['Previous'] },
+    { ...PREPAY, ...THE_LOCK, moved: 'a back press', move: back, stack: ['Previous'] },
+    { ...FIRST, ...THE_RELOAD, moved: 'a back press', move: back, stack: ['Previous'] },
+    {
+      ...FIRST,
+      ...THE_LOCK,
+      moved: 'another screen opened',
+      move: openCertificate,
+      stack: ['Previous', 'OrderDetails', 'OrderGoodsCertificate'],
+    },
+    {
+      ...FIRST,
+      ...THE_LOCK,
+      moved: 'a notification showed another order',
+      move: showAnother,
+      stack: ['Previous', 'OrderDetails'],
+    },
+  ])(
+    'at the $stage, $heldName answers after $moved and opens no cashier',
+    async ({ serviceNo, button, held, move, stack }) => {
+      await showOrder(serviceNo);
+      await holdNext(held, 600);
+      pressPay(button as MessageKey);
+      // The lock has gone out (and, when the reload is held, answered).
+      await wait(held === LOCK ? 100 : 300);
+      act(move);
+
+      await wait(900);
+      expect(locks()).toHaveLength(1);
+      expect(stackNames()).toEqual(stack);
+      expect(cashierParams()).toBeUndefined();
+    },
+  );
+
+  it("another order number shows that order at once, without the old one's figures and coupon", async () => {
+    await showOrder('SO2026011517001');
+    expect(couponRowText()).not.toBeNull();
+    await holdNext(DETAIL, 500);
+    act(showAnother);
+
+    // While the new order loads, nothing of the old one is on show.
+    expect(screen.queryByText('SO2026011517001')).toBeNull();
+    expect(screen.getByTestId('order-bar-amount')).toHaveTextContent('0.00');
+    expect(barButton()).toBeNull();
+    expect(couponRowText()).toBeNull();
+
+    await screen.findByText(ANOTHER, {}, { timeout: 2000 });
+    expect(barAmount()).toBe('85.50');
+    expect(barButton()).toBe(text('Order.payDiff'));
+    expect(stackNames()).toEqual(['Previous', 'OrderDetails']);
+  });
+
+  it('an answer for the old order that lands after the switch is dropped', async () => {
+    await showOrder('SO2026011517001');
+    await holdNext(DETAIL, 700);
+    await pullToRefresh();
+    act(showAnother);
+    await screen.findByText(ANOTHER);
+
+    await wait(900);
+    expect(requestsTo(DETAIL).map((r) => r.query.serviceNo)).toEqual([
+      'SO2026011517001',
+      ANOTHER,
+      'SO2026011517001',
+    ]);
+    expect(screen.getByText(ANOTHER)).toBeOnTheScreen();
+    expect(screen.queryByText('SO2026011517001')).toBeNull();
+    expect(barButton()).toBe(text('Order.payDiff'));
   });
 });
 

@@ -165,15 +165,27 @@ describe('HelpCenter media strip and chat', () => {
   });
 
   it('two pictures and a video are three items in the parallax mode, the video paused', async () => {
+    const { main } = backEnd().urls;
+    state().helpVideos = [
+      `${main}/static/a.png`,
+      `${main}/static/intro.mp4`,
+      `${main}/static/b.png`,
+    ];
     await openHelpCentre();
     await screen.findByTestId('VideoSwiper');
     await loadLazyCode();
 
     expect(carouselProps().data).toHaveLength(3);
     expect(carouselProps().layout?.type).toBe('parallax');
-    expect(screen.getAllByTestId(/^VideoSwiper\.picture\./, ALL).length).toBeGreaterThan(0);
-    expect(screen.getAllByTestId(/^VideoSwiper\.video\./, ALL).length).toBeGreaterThan(0);
-    expect(videoMock.__players.every((p) => !p.playing)).toBe(true);
+    const items = screen.getAllByTestId(/^VideoSwiper\.(picture|video)\./, ALL);
+    expect(items.map((item) => item.props.testID as string)).toEqual([
+      'VideoSwiper.picture.0',
+      'VideoSwiper.video.1',
+      'VideoSwiper.picture.2',
+    ]);
+    expect(videoMock.__players.map((p) => [p.source, p.playing])).toEqual([
+      [`${main}/static/intro.mp4`, false],
+    ]);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { ChooseGoodsDel } from './ChooseGoodsDel';
 import { ChooseGoodsItem } from './ChooseGoodsItem';
 import { ChooseGoodsStep } from './ChooseGoodsStep';
 import {
+  lineDisabled,
   withGroupTick,
   withLineCount,
   withLineTicks,
@@ -66,7 +67,7 @@ const GroupBlock = memo(function GroupBlock({ group, index, actions }: GroupBloc
           <LumoCheckboxItem
             key={String(line.id)}
             value={line.id}
-            disabled={line.disabled === true}
+            disabled={lineDisabled(group, line)}
             style={styles.line}
           >
             <ChooseGoodsDel onDelete={() => actions.onRemove(index, subIndex)}>
@@ -75,7 +76,7 @@ const GroupBlock = memo(function GroupBlock({ group, index, actions }: GroupBloc
                 unit={line.currency}
                 number={line.count}
                 price={line.price}
-                disabled={line.disabled === true}
+                disabled={lineDisabled(group, line)}
                 onChange={(count) => actions.onCount(index, subIndex, count)}
               />
             </ChooseGoodsDel>

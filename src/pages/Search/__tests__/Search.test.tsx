@@ -105,6 +105,21 @@ describe('the search screen', () => {
     expect(within(block).getAllByRole('button')).toHaveLength(3);
   });
 
+  it('a double tap on the marketplace tiles opens one marketplace page', async () => {
+    await openSearch('Product');
+    const tiles = () =>
+      within(
+        screen.getByTestId('global-block-search', { includeHiddenElements: true }),
+      ).getAllByRole('button', { includeHiddenElements: true });
+    fireEvent.press(tiles()[0]!);
+    // The later taps land while the marketplace page is coming in.
+    fireEvent.press(tiles()[0]!);
+    await settle(100);
+    fireEvent.press(tiles()[1]!);
+    await settle(100);
+    expect(stackRoutes().map((r) => r.name)).toEqual(['BottomTabs', 'Search', 'WebviewSearch']);
+  });
+
   it('finds products by a Thai name; the result line tells the total found, not the count loaded', async () => {
     const store = await openSearch('Product');
     await search(BOWLS);

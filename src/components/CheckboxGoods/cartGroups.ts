@@ -100,6 +100,18 @@ export interface RemovedLine {
   after: CartLineId[];
 }
 
+/** Where the line of that id stands now, or null when it is no longer in the list. */
+export function placeOfLine(
+  groups: readonly CartGroup[],
+  id: CartLineId,
+): { index: number; subIndex: number } | null {
+  for (let index = 0; index < groups.length; index += 1) {
+    const subIndex = groups[index]!.shoppingCartList.findIndex((line) => line.id === id);
+    if (subIndex >= 0) return { index, subIndex };
+  }
+  return null;
+}
+
 /** The list without the line; a group left without lines goes too. */
 export function withoutLine(
   groups: readonly CartGroup[],

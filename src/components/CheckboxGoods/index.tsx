@@ -2,6 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CartGroup, CartLine } from '../../api/goods';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { appColors } from '../../utils/appColors';
 import { deepCopy } from '../../utils';
 import { LumoCheckbox, LumoCheckboxItem, type CheckboxValue } from '../base/LumoCheckbox';
@@ -10,10 +11,12 @@ import { ChooseGoodsItem } from './ChooseGoodsItem';
 import { ChooseGoodsStep } from './ChooseGoodsStep';
 import {
   lineDisabled,
+  placeOfLine,
   withGroupTick,
   withLineCount,
   withLineTicks,
   withoutLine,
+  type CartLineId,
   type RemovedLine,
 } from './cartGroups';
 
@@ -26,8 +29,11 @@ export interface CheckboxGoodsProps {
   data: readonly CartGroup[];
   /** Every change, with the whole changed list. */
   onChange?: (groups: CartGroup[]) => void;
-  /** A line the customer deleted, already gone from the list, and where it stood. */
-  onDelete?: (line: CartLine, place: RemovedLine) => void;
+  /**
+   * A line the customer deleted, already gone from the list, and where it
+   * stood. While the promise it may return is pending, no other line is deleted.
+   */
+  onDelete?: (line: CartLine, place: RemovedLine) => unknown;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
@@ -35,7 +41,8 @@ interface GroupActions {
   onGroupTick: (index: number, checked: boolean) => void;
   onLineTicks: (index: number, ids: CheckboxValue[]) => void;
   onCount: (index: number, subIndex: number, count: number) => void;
-  onRemove: (index: number, subIndex: number) => void;
+  /** By the line's id: a second press that lands before the list is redrawn finds it gone. */
+  onRemove: (id: CartLineId) => void;
 }
 
 interface GroupBlockProps {
@@ -70,7 +77,7 @@ const GroupBlock = memo(function GroupBlock({ group, index, actions }: GroupBloc
             disabled={lineDisabled(group, line)}
             style={styles.line}
           >
-            <ChooseGoodsDel onDelete={() => actions.onRemove(index, subIndex)}>
+            <ChooseGoodsDel onDelete={() => actions.onRemove(line.id)}>
               <ChooseGoodsStep
                 attr={line.collectionAttribute}
                 unit={line.currency}
@@ -110,6 +117,7 @@ export function CheckboxGoods({
     setOwn({ given: data, groups });
   }
 
+  const deletion = usePressGuard();
   const latest = useRef({ groups, onChange, onDelete });
   latest.current = { groups, onChange, onDelete };
 
@@ -124,12 +132,20 @@ export function CheckboxGoods({
     onLineTicks: (index, ids) => report(withLineTicks(latest.current.groups, index, ids)),
     onCount: (index, subIndex, count) =>
       report(withLineCount(latest.current.groups, index, subIndex, count)),
-    onRemove: (index, subIndex) => {
-      const { groups: next, removed } = withoutLine(latest.current.groups, index, subIndex);
-      if (removed === null) return;
-      latest.current.onDelete?.(removed.line, removed);
-      report(next);
-    },
+    onRemove: (id) =>
+      void deletion.run(() => {
+        const place = placeOfLine(latest.current.groups, id);
+        if (place === null) return;
+        const { groups: next, removed } = withoutLine(
+          latest.current.groups,
+          place.index,
+          place.subIndex,
+        );
+        if (removed === null) return;
+        const deleting = latest.current.onDelete?.(removed.line, removed);
+        report(next);
+        return deleting;
+      }),
   }));
 
   return (

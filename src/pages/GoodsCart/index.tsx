@@ -95,14 +95,14 @@ export function GoodsCart({ navigation }: Props) {
 
   const handleChange = useCallback((next: CartGroup[]) => update(() => next), [update]);
 
+  // No other line is deleted until the server has answered for this one.
   const handleDelete = useCallback(
-    (line: CartLine, place: RemovedLine) => {
+    (line: CartLine, place: RemovedLine) =>
       request(delShopCart({ ids: String(line.id) })).catch((error: unknown) => {
         // The server kept the line: it comes back where it stood.
         console.log('cart line not deleted', error);
         update((now) => withLineRestored(now, place));
-      });
-    },
+      }),
     [request, update],
   );
 

@@ -21,7 +21,7 @@ import { HelpCenter } from '..';
 
 const backEnd = startLocalBackEnd();
 const videoMock = jest.requireMock<{
-  __players: { source: string; playing: boolean }[];
+  __players: { source: string; playing: boolean; play(): void }[];
   __reset(): void;
 }>('expo-video');
 
@@ -186,6 +186,33 @@ describe('HelpCenter media strip and chat', () => {
     expect(videoMock.__players.map((p) => [p.source, p.playing])).toEqual([
       [`${main}/static/intro.mp4`, false],
     ]);
+  });
+
+  it('a playing video pauses when its slide is swiped away and when a help entry opens over the centre', async () => {
+    await openHelpCentre();
+    layOut();
+    await waitFor(() => expect(shownTitles()).toEqual(titlesOf(1)));
+    await screen.findByTestId('VideoSwiper');
+    await loadLazyCode();
+    const carousel = () =>
+      screen.UNSAFE_getByType(Carousel).props as { onSnapToItem(index: number): void };
+    const [player] = videoMock.__players;
+    const swipeTo = (index: number) => act(() => carousel().onSnapToItem(index));
+
+    // The customer swipes to the video, starts it, and swipes on.
+    swipeTo(1);
+    act(() => player!.play());
+    swipeTo(2);
+    expect(player!.playing).toBe(false);
+    // Coming back does not start it by itself.
+    swipeTo(1);
+    expect(player!.playing).toBe(false);
+
+    act(() => player!.play());
+    fireEvent.press(screen.getByText(titlesOf(1)[0]!));
+    await settle();
+    expect(stackRoutes().at(-1)?.name).toBe('RenderHtml');
+    expect(player!.playing).toBe(false);
   });
 
   it.each([

@@ -51,7 +51,7 @@ export function GoodsPurchaseMap({ navigation, route }: Props) {
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The drag whose lookup waits for the map to rest, and the lookup on its way.
   const waiting = useRef<{ region: MapRegion; ticket: number } | null>(null);
-  const inFlight = useRef<Promise<boolean> | null>(null);
+  const inFlight = useRef<{ asked: Promise<boolean>; ticket: number } | null>(null);
   const positionAsk = useRef<AbortController | null>(null);
   const services = useRef({ getAddressDetailByPos, toast });
   services.current = { getAddressDetailByPos, toast };
@@ -82,9 +82,10 @@ export function GoodsPurchaseMap({ navigation, route }: Props) {
   const lookUp = useCallback(
     (position: MapPosition, ticket: number) => {
       const asked = geocode(position, ticket);
-      inFlight.current = asked;
+      const entry = { asked, ticket };
+      inFlight.current = entry;
       void asked.then(() => {
-        if (inFlight.current === asked) inFlight.current = null;
+        if (inFlight.current === entry) inFlight.current = null;
       });
       return asked;
     },
@@ -156,7 +157,9 @@ export function GoodsPurchaseMap({ navigation, route }: Props) {
       cancelSettle();
       return lookUp(drag.region, drag.ticket);
     }
-    return inFlight.current ?? Promise.resolve(true);
+    const asked = inFlight.current;
+    // A lookup overtaken by a later arrival has nothing to wait for.
+    return asked !== null && asked.ticket === lookup.current ? asked.asked : Promise.resolve(true);
   };
 
   const setField = (field: EditableField) => (text: string) =>

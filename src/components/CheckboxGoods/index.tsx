@@ -2,7 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CartGroup, CartLine } from '../../api/goods';
-import { usePressGuard } from '../../hooks/usePressGuard';
+import { usePressGuard, type PressGuard } from '../../hooks/usePressGuard';
 import { appColors } from '../../utils/appColors';
 import { deepCopy } from '../../utils';
 import { LumoCheckbox, LumoCheckboxItem, type CheckboxValue } from '../base/LumoCheckbox';
@@ -34,6 +34,8 @@ export interface CheckboxGoodsProps {
    * stood. While the promise it may return is pending, no other line is deleted.
    */
   onDelete?: (line: CartLine, place: RemovedLine) => unknown;
+  /** The owner's guard of its other deletions: while one of them runs, no line is deleted. */
+  deleteGuard?: PressGuard;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
@@ -107,6 +109,7 @@ export function CheckboxGoods({
   data,
   onChange,
   onDelete,
+  deleteGuard,
   contentContainerStyle,
 }: CheckboxGoodsProps) {
   const [own, setOwn] = useState(() => ({ given: data, groups: deepCopy([...data]) }));
@@ -117,9 +120,10 @@ export function CheckboxGoods({
     setOwn({ given: data, groups });
   }
 
-  const deletion = usePressGuard();
-  const latest = useRef({ groups, onChange, onDelete });
-  latest.current = { groups, onChange, onDelete };
+  const ownDeletion = usePressGuard();
+  const deletion = deleteGuard ?? ownDeletion;
+  const latest = useRef({ groups, onChange, onDelete, deletion });
+  latest.current = { groups, onChange, onDelete, deletion };
 
   const report = useCallback((next: CartGroup[]) => {
     latest.current.groups = next;
@@ -133,7 +137,7 @@ export function CheckboxGoods({
     onCount: (index, subIndex, count) =>
       report(withLineCount(latest.current.groups, index, subIndex, count)),
     onRemove: (id) =>
-      void deletion.run(() => {
+      void latest.current.deletion.run(() => {
         const place = placeOfLine(latest.current.groups, id);
         if (place === null) return;
         const { groups: next, removed } = withoutLine(

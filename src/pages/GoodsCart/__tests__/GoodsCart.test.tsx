@@ -316,6 +316,19 @@ describe('GoodsCart', () => {
     expect(requestsTo(DEL)).toHaveLength(1);
   });
 
+  it("while the cart is being emptied, a line's delete does nothing", async () => {
+    await openCart();
+    press(selectAllBox());
+    await settle();
+    backEnd().delayNext(DEL, 300);
+    press(screen.getByTestId('GoodsCart.deleteAll'));
+    await settle();
+    deleteLine(0, 0);
+    expect(await screen.findByTestId('global-block-cartEmpty')).toBeOnTheScreen();
+    await settle(100);
+    expect(requestsTo(DEL).map((r) => r.query.ids)).toEqual(['4001,4002,4003,4004,4005,4006']);
+  });
+
   it('submit with nothing ticked asks for a SKU and stays', async () => {
     await openCart();
     press(screen.getByText(i18n.t('GoodsComponents.submitPurchase')));

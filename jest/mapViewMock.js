@@ -29,9 +29,10 @@ module.exports = {
   __lastProps: () => lastProps,
   /** Every region record handed to the map, oldest first. */
   __regions: () => regions.slice(),
-  __fireRegionChangeStart() {
+  /** A drag by default; `{ isGesture: false }` for a move the app made, which the map reports too. */
+  __fireRegionChangeStart(details = { isGesture: true }) {
     const props = needMap();
-    props.onRegionChangeStart?.(props.region, { isGesture: true });
+    props.onRegionChangeStart?.(props.region, details);
   },
   __fireRegionChangeEnd(region, details = { isGesture: true }) {
     needMap().onRegionChangeComplete?.(region, details);

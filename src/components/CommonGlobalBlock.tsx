@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { memo, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSearchList, type PurchasePlatform } from '../api/crm';
@@ -8,6 +8,7 @@ import { LazyQueryForm } from './QueryForm/LazyQueryForm';
 import type { StatusArtName } from './base/StatusArt';
 import { useGlobalHandler } from '../hooks/useGlobalHandler';
 import { useGetAppConfigTips, type TipPosition } from '../hooks/useGetAppConfigTips';
+import { usePressGuard } from '../hooks/usePressGuard';
 import { useRequest } from '../hooks/useRequest';
 import { i18n, type MessageKey } from '../i18n';
 import { useAppDispatch } from '../store';
@@ -132,17 +133,17 @@ function PillButton({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
-const Tile = memo(function Tile({ tile }: { tile: PurchasePlatform }) {
-  const open = () => {
-    if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(
-      StackActions.push('WebviewSearch', { url: tile.name, type: tile.platform }),
-    );
-  };
+const Tile = memo(function Tile({
+  tile,
+  onOpen,
+}: {
+  tile: PurchasePlatform;
+  onOpen: (tile: PurchasePlatform) => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={open}
+      onPress={() => onOpen(tile)}
       style={styles.tile}
       testID={`search-tile-${tile.platform}`}
     >
@@ -166,6 +167,21 @@ export function CommonGlobalBlock({
   const { storageInit } = useGlobalHandler();
   const tips = useBlockTips();
   const [tiles, setTiles] = useState<PurchasePlatform[]>([]);
+  // One guard for every tile: a double tap, or taps on two tiles, open one marketplace page.
+  const { run } = usePressGuard();
+  const openTile = useCallback(
+    (tile: PurchasePlatform) =>
+      void run(
+        () => {
+          if (!navigationRef.isReady()) return;
+          navigationRef.dispatch(
+            StackActions.push('WebviewSearch', { url: tile.name, type: tile.platform }),
+          );
+        },
+        { untilTransitionEnd: true },
+      ),
+    [run],
+  );
 
   useEffect(() => {
     if (type !== 'search') return;
@@ -201,7 +217,7 @@ export function CommonGlobalBlock({
       {tiles.length > 0 ? (
         <View style={styles.tiles}>
           {tiles.map((tile) => (
-            <Tile key={tile.name} tile={tile} />
+            <Tile key={tile.name} tile={tile} onOpen={openTile} />
           ))}
         </View>
       ) : null}

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePressGuard } from '../hooks/usePressGuard';
 import { i18n } from '../i18n';
 import { useAppSelector } from '../store';
 import { appColors } from '../utils/appColors';
@@ -40,12 +41,17 @@ function ViewButton({ quoteNo }: { quoteNo: string | undefined }) {
   const navigation = useNavigation();
   const h5Domain = useAppSelector((state) => state.app.h5Domain);
   const userId = useAppSelector((state) => state.user.userInfo?.id);
+  const { run } = usePressGuard();
 
   const open = () => {
     if (userId === undefined || userId === null || quoteNo === undefined) return;
-    // A new page even when a web page screen is open already.
-    navigation.dispatch(
-      StackActions.push('Webview', { uri: quotationShareUri(h5Domain, quoteNo, userId) }),
+    void run(
+      () =>
+        // A new page even when a web page screen is open already.
+        navigation.dispatch(
+          StackActions.push('Webview', { uri: quotationShareUri(h5Domain, quoteNo, userId) }),
+        ),
+      { untilTransitionEnd: true },
     );
   };
 

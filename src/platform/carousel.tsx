@@ -20,6 +20,8 @@ export interface LoopCarouselProps<T> {
   parallax?: boolean;
   /** The item shown first. */
   defaultIndex?: number;
+  /** The index of the item a swipe has come to rest on. */
+  onSnapToItem?: (index: number) => void;
   testID?: string;
 }
 
@@ -44,6 +46,7 @@ export function LoopCarousel<T>({
   loop = true,
   parallax = false,
   defaultIndex,
+  onSnapToItem,
   testID,
 }: LoopCarouselProps<T>) {
   const render = useCallback(
@@ -64,6 +67,7 @@ export function LoopCarousel<T>({
       defaultIndex={defaultIndex}
       style={{ width, height }}
       progress={progress}
+      onSnapToItem={onSnapToItem}
       onConfigurePanGesture={configurePan}
       {...(parallax ? { layout: PARALLAX } : {})}
     />

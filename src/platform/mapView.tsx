@@ -18,7 +18,8 @@ export interface RegionChangeDetails {
 export interface AppMapViewProps {
   /** The region shown; the map follows it whenever one of its four numbers changes. */
   region: MapRegion;
-  onRegionChangeStart?: () => void;
+  /** Also reported for moves the app makes (a new `region`): see `isGesture`. */
+  onRegionChangeStart?: (details: RegionChangeDetails) => void;
   onRegionChangeEnd?: (region: MapRegion, details: RegionChangeDetails) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -57,7 +58,9 @@ export function AppMapView({
       provider={PROVIDER_GOOGLE}
       style={style}
       region={stable}
-      onRegionChangeStart={() => onRegionChangeStart?.()}
+      onRegionChangeStart={(_start: Region, details?: Details) =>
+        onRegionChangeStart?.({ isGesture: details?.isGesture === true })
+      }
       onRegionChangeComplete={(next: Region, details?: Details) =>
         onRegionChangeEnd?.(regionOf(next), { isGesture: details?.isGesture === true })
       }

@@ -53,7 +53,7 @@ export function AppMapView({
   const nudge = (direction: Direction) => {
     const next = moved(centre, direction);
     setCentre(next);
-    onRegionChangeStart?.();
+    onRegionChangeStart?.({ isGesture: true });
     onRegionChangeEnd?.(next, { isGesture: true });
   };
 

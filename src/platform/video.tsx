@@ -12,6 +12,11 @@ export interface VideoPlayerViewProps {
   contentFit?: 'contain' | 'cover' | 'fill';
   /** Called with the player's error record when the video cannot be played. */
   onError?: (error: VideoError) => void;
+  /**
+   * False pauses the video, e.g. when its screen loses focus or its slide is
+   * swiped away; the customer starts it again from its controls.
+   */
+  active?: boolean;
   testID?: string;
 }
 
@@ -20,6 +25,7 @@ function VideoPlayerViewBase({
   style,
   contentFit = 'contain',
   onError,
+  active = true,
   testID,
 }: VideoPlayerViewProps) {
   // Made paused: the video starts only from its own controls.
@@ -33,6 +39,10 @@ function VideoPlayerViewBase({
     });
     return () => subscription.remove();
   }, [player]);
+
+  useEffect(() => {
+    if (!active) player.pause();
+  }, [active, player]);
 
   return (
     <VideoView

@@ -4,7 +4,8 @@
  * it was; untouched groups and lines are shared.
  *
  * A disabled line can never be bought: no box ticks it but its own (which is
- * disabled too), it never counts in a total and it is never ordered. A group's
+ * disabled too), it never counts in a total and it is never ordered. A line
+ * of a disabled group is disabled, whatever the line itself says. A group's
  * tick and the all-ticked flag therefore count the lines that can be bought.
  */
 import type { CartGroup, CartLine } from '../../api/goods';
@@ -14,13 +15,16 @@ import { sumMoney } from '../../utils/money';
 
 export type CartLineId = CartLine['id'];
 
-/** Whether the line can be bought. */
-export const isBuyable = (line: CartLine): boolean => line.disabled !== true;
+/** A line is disabled when it or its group is. */
+export const lineDisabled = (group: CartGroup, line: CartLine): boolean =>
+  group.disabled === true || line.disabled === true;
+
+const buyableLines = (group: CartGroup): CartLine[] =>
+  group.shoppingCartList.filter((line) => !lineDisabled(group, line));
 
 /** A group is ticked when it has lines to buy, all of them ticked; a disabled group never is. */
 export function groupTicked(group: CartGroup): boolean {
-  if (group.disabled === true) return false;
-  const buyable = group.shoppingCartList.filter(isBuyable);
+  const buyable = buyableLines(group);
   return buyable.length > 0 && buyable.every((line) => line.checked === true);
 }
 
@@ -46,7 +50,7 @@ export function withGroupTick(
     return withTick({
       ...group,
       shoppingCartList: group.shoppingCartList.map((line) =>
-        isBuyable(line) ? { ...line, checked } : line,
+        lineDisabled(group, line) ? line : { ...line, checked },
       ),
     });
   });
@@ -94,6 +98,18 @@ export interface RemovedLine {
   /** Ids of the group's other lines before and after it. */
   before: CartLineId[];
   after: CartLineId[];
+}
+
+/** Where the line of that id stands now, or null when it is no longer in the list. */
+export function placeOfLine(
+  groups: readonly CartGroup[],
+  id: CartLineId,
+): { index: number; subIndex: number } | null {
+  for (let index = 0; index < groups.length; index += 1) {
+    const subIndex = groups[index]!.shoppingCartList.findIndex((line) => line.id === id);
+    if (subIndex >= 0) return { index, subIndex };
+  }
+  return null;
 }
 
 /** The list without the line; a group left without lines goes too. */
@@ -153,22 +169,27 @@ export function withLineRestored(groups: readonly CartGroup[], removed: RemovedL
   });
 }
 
-/** Select-all set to `checked`: every line that can be bought, and every group's box, follow. */
+/**
+ * Select-all set to `checked`: every line that can be bought, and every group's
+ * box, follow. A disabled group is left as it is.
+ */
 export function withAllTicked(groups: readonly CartGroup[], checked: boolean): CartGroup[] {
   return groups.map((group) =>
-    withTick({
-      ...group,
-      shoppingCartList: group.shoppingCartList.map((line) =>
-        isBuyable(line) ? { ...line, checked } : line,
-      ),
-    }),
+    group.disabled === true
+      ? group
+      : withTick({
+          ...group,
+          shoppingCartList: group.shoppingCartList.map((line) =>
+            lineDisabled(group, line) ? line : { ...line, checked },
+          ),
+        }),
   );
 }
 
 /** The ticked lines that can be bought, group by group; groups without one are left out. */
 export function orderedLines(groups: readonly CartGroup[]): CartLine[][] {
   return groups
-    .map((group) => group.shoppingCartList.filter((l) => isBuyable(l) && l.checked === true))
+    .map((group) => buyableLines(group).filter((line) => line.checked === true))
     .filter((lines) => lines.length > 0);
 }
 
@@ -183,7 +204,7 @@ export function cartTotals(groups: readonly CartGroup[]): CurrencyTotal[] {
 
 /** Every line that can be bought is ticked, and there is at least one. */
 export function allTicked(groups: readonly CartGroup[]): boolean {
-  const buyable = groups.flatMap((g) => g.shoppingCartList).filter(isBuyable);
+  const buyable = groups.flatMap(buyableLines);
   return buyable.length > 0 && buyable.every((line) => line.checked === true);
 }
 

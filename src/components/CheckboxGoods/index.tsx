@@ -2,6 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CartGroup, CartLine } from '../../api/goods';
+import { usePressGuard, type PressGuard } from '../../hooks/usePressGuard';
 import { appColors } from '../../utils/appColors';
 import { deepCopy } from '../../utils';
 import { LumoCheckbox, LumoCheckboxItem, type CheckboxValue } from '../base/LumoCheckbox';
@@ -9,10 +10,13 @@ import { ChooseGoodsDel } from './ChooseGoodsDel';
 import { ChooseGoodsItem } from './ChooseGoodsItem';
 import { ChooseGoodsStep } from './ChooseGoodsStep';
 import {
+  lineDisabled,
+  placeOfLine,
   withGroupTick,
   withLineCount,
   withLineTicks,
   withoutLine,
+  type CartLineId,
   type RemovedLine,
 } from './cartGroups';
 
@@ -25,8 +29,13 @@ export interface CheckboxGoodsProps {
   data: readonly CartGroup[];
   /** Every change, with the whole changed list. */
   onChange?: (groups: CartGroup[]) => void;
-  /** A line the customer deleted, already gone from the list, and where it stood. */
-  onDelete?: (line: CartLine, place: RemovedLine) => void;
+  /**
+   * A line the customer deleted, already gone from the list, and where it
+   * stood. While the promise it may return is pending, no other line is deleted.
+   */
+  onDelete?: (line: CartLine, place: RemovedLine) => unknown;
+  /** The owner's guard of its other deletions: while one of them runs, no line is deleted. */
+  deleteGuard?: PressGuard;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
@@ -34,7 +43,8 @@ interface GroupActions {
   onGroupTick: (index: number, checked: boolean) => void;
   onLineTicks: (index: number, ids: CheckboxValue[]) => void;
   onCount: (index: number, subIndex: number, count: number) => void;
-  onRemove: (index: number, subIndex: number) => void;
+  /** By the line's id: a second press that lands before the list is redrawn finds it gone. */
+  onRemove: (id: CartLineId) => void;
 }
 
 interface GroupBlockProps {
@@ -66,16 +76,16 @@ const GroupBlock = memo(function GroupBlock({ group, index, actions }: GroupBloc
           <LumoCheckboxItem
             key={String(line.id)}
             value={line.id}
-            disabled={line.disabled === true}
+            disabled={lineDisabled(group, line)}
             style={styles.line}
           >
-            <ChooseGoodsDel onDelete={() => actions.onRemove(index, subIndex)}>
+            <ChooseGoodsDel onDelete={() => actions.onRemove(line.id)}>
               <ChooseGoodsStep
                 attr={line.collectionAttribute}
                 unit={line.currency}
                 number={line.count}
                 price={line.price}
-                disabled={line.disabled === true}
+                disabled={lineDisabled(group, line)}
                 onChange={(count) => actions.onCount(index, subIndex, count)}
               />
             </ChooseGoodsDel>
@@ -99,6 +109,7 @@ export function CheckboxGoods({
   data,
   onChange,
   onDelete,
+  deleteGuard,
   contentContainerStyle,
 }: CheckboxGoodsProps) {
   const [own, setOwn] = useState(() => ({ given: data, groups: deepCopy([...data]) }));
@@ -109,8 +120,10 @@ export function CheckboxGoods({
     setOwn({ given: data, groups });
   }
 
-  const latest = useRef({ groups, onChange, onDelete });
-  latest.current = { groups, onChange, onDelete };
+  const ownDeletion = usePressGuard();
+  const deletion = deleteGuard ?? ownDeletion;
+  const latest = useRef({ groups, onChange, onDelete, deletion });
+  latest.current = { groups, onChange, onDelete, deletion };
 
   const report = useCallback((next: CartGroup[]) => {
     latest.current.groups = next;
@@ -123,12 +136,20 @@ export function CheckboxGoods({
     onLineTicks: (index, ids) => report(withLineTicks(latest.current.groups, index, ids)),
     onCount: (index, subIndex, count) =>
       report(withLineCount(latest.current.groups, index, subIndex, count)),
-    onRemove: (index, subIndex) => {
-      const { groups: next, removed } = withoutLine(latest.current.groups, index, subIndex);
-      if (removed === null) return;
-      latest.current.onDelete?.(removed.line, removed);
-      report(next);
-    },
+    onRemove: (id) =>
+      void latest.current.deletion.run(() => {
+        const place = placeOfLine(latest.current.groups, id);
+        if (place === null) return;
+        const { groups: next, removed } = withoutLine(
+          latest.current.groups,
+          place.index,
+          place.subIndex,
+        );
+        if (removed === null) return;
+        const deleting = latest.current.onDelete?.(removed.line, removed);
+        report(next);
+        return deleting;
+      }),
   }));
 
   return (

@@ -1,7 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MessageQuotationItem, type QuotePreview } from '../MessageQuotationItem';
-import { currentRoute, H5, testStore, renderStack, stackNames } from '../../../jest/screenHarness';
+import {
+  currentRoute,
+  H5,
+  renderStack,
+  settle,
+  stackNames,
+  testStore,
+} from '../../../jest/screenHarness';
+import { navigationRef } from '../../utils/navigationRef';
 
 const PREVIEW: QuotePreview = {
   imgs: ['https://img.test/a.png', 'https://img.test/b.png'],
@@ -47,6 +55,24 @@ describe('the Home form of the quotation card', () => {
       expect(new URLSearchParams(uri.split('?')[1]).get('quoteNo')).toBe(PREVIEW.quoteNo);
     },
   );
+
+  it('a double tap opens one web page; back on the card, a tap opens the next', async () => {
+    renderCard();
+    // The card of the first page; the page it opens shows a card too.
+    const detail = () =>
+      screen.getAllByTestId('quotation-card-detail', { includeHiddenElements: true })[0]!;
+    fireEvent.press(detail());
+    // The second tap lands while the new page is coming in.
+    await settle();
+    fireEvent.press(detail());
+    await settle();
+    expect(stackNames()).toEqual(['Webview', 'Webview']);
+
+    act(() => navigationRef.goBack());
+    fireEvent.press(detail());
+    expect(stackNames()).toEqual(['Webview', 'Webview']);
+    await settle();
+  });
 
   it('opens nothing without a signed-in customer', () => {
     renderCard(testStore({ guest: true }));

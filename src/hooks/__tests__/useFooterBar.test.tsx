@@ -25,6 +25,6 @@ describe('useFooterBar', () => {
       </SafeAreaProvider>
     );
     const { result } = renderHook(() => useFooterBar(10), { wrapper });
-    expect(result.current.barHeight).toBe(footerBarOf(34, 10).barHeight);
+    expect(result.current).toEqual({ barHeight: 104, barTopPadding: 10, barBottomPadding: 44 });
   });
 });

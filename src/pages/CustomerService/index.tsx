@@ -6,6 +6,7 @@ import { getHelpCenterCustomer } from '../../api/help';
 import { accountStyles } from '../../components/accountStyles';
 import { LumoIcon } from '../../components/base/LumoIcon';
 import { useCameraRollSave } from '../../hooks/useCameraRollSave';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
 import { i18n } from '../../i18n';
 import { copyText } from '../../platform/clipboard';
@@ -19,6 +20,8 @@ export function CustomerService() {
   const request = useRequest();
   const toast = useToast();
   const { save } = useCameraRollSave();
+  // A press while a save runs saves nothing more; one after it saves again.
+  const saving = usePressGuard();
   const [contacts, setContacts] = useState<ContactTexts>(EMPTY_CONTACTS);
 
   const getCustomer = useCallback(async () => {
@@ -50,7 +53,7 @@ export function CustomerService() {
           <Pressable
             accessibilityRole="button"
             style={({ pressed }) => [local.button, local.outlined, pressed && local.pressed]}
-            onPress={() => void save(contacts.qrCode)}
+            onPress={() => void saving.run(() => save(contacts.qrCode))}
           >
             <Text style={local.outlinedText}>{i18n.t('Recharge.saveQrcode')}</Text>
           </Pressable>

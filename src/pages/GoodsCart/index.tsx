@@ -39,7 +39,8 @@ export function GoodsCart({ navigation }: Props) {
   const toast = useToast();
   const { sendFirebaseMessage } = useFirebaseEvent();
   const { barHeight } = useFooterBar();
-  const deleteAll = usePressGuard();
+  // One guard for every deletion: no line goes while the cart is emptied, nor the other way round.
+  const deletion = usePressGuard();
   const { state: groups, current, update } = useLatestState<CartGroup[]>(() => []);
 
   const viewLogged = useRef(false);
@@ -64,7 +65,7 @@ export function GoodsCart({ navigation }: Props) {
 
   const handleDeleteAll = useCallback(
     () =>
-      deleteAll.run(async () => {
+      deletion.run(async () => {
         try {
           await request(delShopCart({ ids: allLineIds(current()) }));
           update(() => []);
@@ -72,7 +73,7 @@ export function GoodsCart({ navigation }: Props) {
           console.log('cart not emptied', error);
         }
       }),
-    [current, deleteAll, request, update],
+    [current, deletion, request, update],
   );
 
   useLayoutEffect(() => {
@@ -95,14 +96,14 @@ export function GoodsCart({ navigation }: Props) {
 
   const handleChange = useCallback((next: CartGroup[]) => update(() => next), [update]);
 
+  // No other line is deleted until the server has answered for this one.
   const handleDelete = useCallback(
-    (line: CartLine, place: RemovedLine) => {
+    (line: CartLine, place: RemovedLine) =>
       request(delShopCart({ ids: String(line.id) })).catch((error: unknown) => {
         // The server kept the line: it comes back where it stood.
         console.log('cart line not deleted', error);
         update((now) => withLineRestored(now, place));
-      });
-    },
+      }),
     [request, update],
   );
 
@@ -127,6 +128,7 @@ export function GoodsCart({ navigation }: Props) {
           data={groups}
           onChange={handleChange}
           onDelete={handleDelete}
+          deleteGuard={deletion}
           contentContainerStyle={{ paddingBottom: barHeight }}
         />
       ) : (

@@ -14,6 +14,7 @@ import { useGlobalHandler } from '../../hooks/useGlobalHandler';
 import { useLatestState } from '../../hooks/useLatestState';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
+import { useStillHere } from '../../hooks/useStillHere';
 import { i18n } from '../../i18n';
 import type { RootStackParamList } from '../../navigation/routes';
 import { getDevicePosition } from '../../platform/location';
@@ -41,11 +42,16 @@ export function GoodsPurchaseMap({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const { getAddressDetailByPos } = useGlobalHandler();
   const guard = usePressGuard();
+  const saving = useStillHere();
   const { state: form, current, update } = useLatestState<MapForm>(initialMapForm);
 
-  // Only the answer to the latest lookup is applied; a slower, older one is dropped.
+  // Only the answer for the latest arrival or the end of the customer's last drag is
+  // applied: the number moves when the drag ends, not when its lookup is sent.
   const lookup = useRef(0);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The drag whose lookup waits for the map to rest, and the lookup on its way.
+  const waiting = useRef<{ region: MapRegion; ticket: number } | null>(null);
+  const inFlight = useRef<{ asked: Promise<boolean>; ticket: number } | null>(null);
   const positionAsk = useRef<AbortController | null>(null);
   const services = useRef({ getAddressDetailByPos, toast });
   services.current = { getAddressDetailByPos, toast };
@@ -53,19 +59,37 @@ export function GoodsPurchaseMap({ navigation, route }: Props) {
   const cancelSettle = () => {
     if (settle.current !== null) clearTimeout(settle.current);
     settle.current = null;
+    waiting.current = null;
   };
 
+  /** True when the answer is in the form. */
   const geocode = useCallback(
-    async (position: MapPosition, ticket: number) => {
+    async (position: MapPosition, ticket: number): Promise<boolean> => {
       try {
         const record = await services.current.getAddressDetailByPos(position);
-        if (ticket === lookup.current) update((f) => mergeFields(f, { ...record }));
+        if (ticket !== lookup.current) return false;
+        update((f) => mergeFields(f, { ...record }));
+        return true;
       } catch (error) {
         console.log('address lookup failed', error);
         if (ticket === lookup.current) services.current.toast.show(i18n.t('Request.unreachable'));
+        return false;
       }
     },
     [update],
+  );
+
+  const lookUp = useCallback(
+    (position: MapPosition, ticket: number) => {
+      const asked = geocode(position, ticket);
+      const entry = { asked, ticket };
+      inFlight.current = entry;
+      void asked.then(() => {
+        if (inFlight.current === entry) inFlight.current = null;
+      });
+      return asked;
+    },
+    [geocode],
   );
 
   useEffect(() => {
@@ -88,9 +112,9 @@ export function GoodsPurchaseMap({ navigation, route }: Props) {
       }
       // The map goes where it was asked to, whether or not an address is found there.
       update((f) => mergeFields(f, { ...position }));
-      await geocode(position, ticket);
+      await lookUp(position, ticket);
     })();
-  }, [route.params, geocode, update]);
+  }, [route.params, lookUp, update]);
 
   useEffect(
     () => () => {
@@ -102,25 +126,49 @@ export function GoodsPurchaseMap({ navigation, route }: Props) {
     [],
   );
 
-  const handleRegionChangeStart = useCallback(() => cancelSettle(), []);
+  // The map also reports the start of the moves the app makes (showing a place found):
+  // only the customer's own drag puts off the lookup that waits.
+  const handleRegionChangeStart = useCallback(({ isGesture }: RegionChangeDetails) => {
+    if (isGesture) cancelSettle();
+  }, []);
   const handleRegionChangeEnd = useCallback(
     (region: MapRegion, { isGesture }: RegionChangeDetails) => {
       if (!isGesture) return;
       cancelSettle();
+      const ticket = (lookup.current += 1);
+      waiting.current = { region, ticket };
       settle.current = setTimeout(() => {
         settle.current = null;
-        lookup.current += 1;
-        void geocode(region, lookup.current);
+        waiting.current = null;
+        void lookUp(region, ticket);
       }, SETTLE_MS);
     },
-    [geocode],
+    [lookUp],
   );
+
+  /**
+   * The place of the customer's last drag in the form: its lookup runs at once
+   * when it still waits for the map to rest, or is awaited when on its way.
+   * False when that lookup failed (the customer has been told) or was overtaken.
+   */
+  const lastPlaceIn = (): Promise<boolean> => {
+    const drag = waiting.current;
+    if (drag !== null) {
+      cancelSettle();
+      return lookUp(drag.region, drag.ticket);
+    }
+    const asked = inFlight.current;
+    // A lookup overtaken by a later arrival has nothing to wait for.
+    return asked !== null && asked.ticket === lookup.current ? asked.asked : Promise.resolve(true);
+  };
 
   const setField = (field: EditableField) => (text: string) =>
     update((f) => ({ ...f, [field]: text }));
 
   const handleSave = () =>
     guard.run(async () => {
+      const visit = saving.begin();
+      if (!(await lastPlaceIn()) || !visit.leads()) return;
       const decision = saveDecision(current());
       switch (decision.kind) {
         case 'refuse':
@@ -135,6 +183,7 @@ export function GoodsPurchaseMap({ navigation, route }: Props) {
             console.log('delivery address not saved', error);
             return;
           }
+          if (!visit.leads()) return;
           navigation.navigate('GoodsPurchase', decision.record, { pop: true });
           return;
         case 'return':

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -16,17 +17,20 @@ export const VIDEO_SWIPER_HEIGHT = 197;
 const MediaItem = memo(function MediaItem({
   uri,
   index,
+  shown,
   onVideoError,
 }: {
   uri: string;
   index: number;
+  /** The slide in view on the focused screen; a video pauses when it is not. */
+  shown: boolean;
   onVideoError: (error: VideoError) => void;
 }) {
   if (isHelpVideo(uri)) {
     return (
       <View testID={`VideoSwiper.video.${index}`} style={styles.item}>
         <Suspense fallback={null}>
-          <VideoPlayerView uri={uri} style={styles.fill} onError={onVideoError} />
+          <VideoPlayerView uri={uri} style={styles.fill} active={shown} onError={onVideoError} />
         </Suspense>
       </View>
     );
@@ -44,6 +48,9 @@ export function VideoSwiper() {
   const request = useRef(useRequest());
   const { width } = useWindowDimensions();
   const [media, setMedia] = useState<string[]>([]);
+  // Opening a help entry keeps this screen mounted below it: its video must not play on.
+  const focused = useIsFocused();
+  const [current, setCurrent] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -62,9 +69,14 @@ export function VideoSwiper() {
 
   const renderItem = useCallback(
     (item: unknown, index: number) => (
-      <MediaItem uri={String(item)} index={index} onVideoError={onVideoError} />
+      <MediaItem
+        uri={String(item)}
+        index={index}
+        shown={focused && index === current}
+        onVideoError={onVideoError}
+      />
     ),
-    [onVideoError],
+    [onVideoError, focused, current],
   );
 
   if (media.length === 0) return null;
@@ -79,6 +91,7 @@ export function VideoSwiper() {
           loop={false}
           parallax={media.length >= 2}
           renderItem={renderItem}
+          onSnapToItem={setCurrent}
         />
       </Suspense>
     </View>

@@ -1,9 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TipConfig } from '../../api/records';
 import { useFirebaseEvent } from '../../hooks/useFirebaseEvent';
+import { usePressGuard } from '../../hooks/usePressGuard';
 import {
   NOVICE_GUIDANCE_1,
   NOVICE_GUIDANCE_2,
@@ -13,18 +14,23 @@ import {
 } from '../../hooks/useGetAppConfigTips';
 import { appColors } from '../../utils/appColors';
 
-function GuideButton({ tip, number }: { tip: TipConfig; number: 1 | 2 | 3 | 4 }) {
-  const navigation = useNavigation();
-  const open = () => {
-    // A new guide page each time, even over one that is open.
-    navigation.dispatch(StackActions.push('Newcomer', { step: number - 1 }));
-  };
+type GuideNumber = 1 | 2 | 3 | 4;
+
+function GuideButton({
+  tip,
+  number,
+  onOpen,
+}: {
+  tip: TipConfig;
+  number: GuideNumber;
+  onOpen: (number: GuideNumber) => void;
+}) {
   return (
     <Pressable
       testID={`home-guide-${number}`}
       accessibilityRole="button"
       style={styles.button}
-      onPress={open}
+      onPress={() => onOpen(number)}
     >
       <Text style={styles.number}>{number}</Text>
       {tip.icon ? <Image source={{ uri: tip.icon }} style={styles.icon} /> : null}
@@ -43,6 +49,9 @@ function HomeNewcomerPanelBase() {
     useGetAppConfigTips(NOVICE_GUIDANCE_4),
   ] as const;
   const { sendFirebaseMessage } = useFirebaseEvent();
+  const navigation = useNavigation();
+  // One guard for the four buttons: a double tap, or taps on two of them, open one page.
+  const { run } = usePressGuard();
   const logged = useRef(false);
 
   useEffect(() => {
@@ -51,10 +60,22 @@ function HomeNewcomerPanelBase() {
     sendFirebaseMessage('view_guide');
   }, [sendFirebaseMessage]);
 
+  const open = useCallback(
+    (number: GuideNumber) =>
+      void run(
+        // A new guide page each time, even over one that is open.
+        () => navigation.dispatch(StackActions.push('Newcomer', { step: number - 1 })),
+        { untilTransitionEnd: true },
+      ),
+    [navigation, run],
+  );
+
   return (
     <View style={styles.row}>
       {tips.map((tip, n) =>
-        tip ? <GuideButton key={n} tip={tip} number={(n + 1) as 1 | 2 | 3 | 4} /> : null,
+        tip ? (
+          <GuideButton key={n} tip={tip} number={(n + 1) as GuideNumber} onOpen={open} />
+        ) : null,
       )}
     </View>
   );

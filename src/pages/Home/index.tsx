@@ -99,8 +99,11 @@ export function Home() {
   const [quotationClosed, setQuotationClosed] = useState(false);
   const [scrollTop, setScrollTop] = useState(0);
   const list = useRef<FlatList<HomeRow>>(null);
+  // Loading runs under way: the run asks page 1 of the exclusive goods itself.
+  const runs = useRef(0);
 
   const init = useCallback(async () => {
+    runs.current += 1;
     setQuotationClosed(false);
     ask();
     try {
@@ -113,6 +116,7 @@ export function Home() {
       // The client has told the customer; the rows keep what they showed.
       console.log('home rows not loaded', error);
     } finally {
+      runs.current -= 1;
       setRefreshing(false);
     }
   }, [ask, request, handleRequest]);
@@ -194,7 +198,10 @@ export function Home() {
     setScrollTop(0);
   }, []);
 
-  const loadMore = useCallback(() => handleRequest(), [handleRequest]);
+  // The end of the list pages only once the loading run has ended, completed or not.
+  const loadMore = useCallback(() => {
+    if (runs.current === 0) handleRequest();
+  }, [handleRequest]);
 
   return (
     <View style={styles.page}>

@@ -47,12 +47,30 @@ export function IntentionCommodity({ navigation, route }: Props) {
   const [form, setForm] = useState<IntentionForm>(emptyIntentionForm);
   const [status, setStatus] = useState(0);
   const sheet = useRef<BottomModalRef>(null);
-  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pendingReturn = useRef<{ timer: ReturnType<typeof setTimeout>; end: () => void } | null>(
+    null,
+  );
 
   const clearReturn = () => {
-    if (returnTimer.current !== null) clearTimeout(returnTimer.current);
-    returnTimer.current = null;
+    const pending = pendingReturn.current;
+    pendingReturn.current = null;
+    if (pending === null) return;
+    clearTimeout(pending.timer);
+    pending.end();
   };
+
+  /** Goes back after the thanks have shown; ends when the screen goes back or is left. */
+  const returnLater = () =>
+    new Promise<void>((end) => {
+      clearReturn();
+      const timer = setTimeout(() => {
+        pendingReturn.current = null;
+        end();
+        sheet.current?.close();
+        if (navigation.canGoBack()) navigation.goBack();
+      }, INTENTION_RETURN_MS);
+      pendingReturn.current = { timer, end };
+    });
   // A return still pending when the screen has gone does nothing.
   useEffect(() => clearReturn, []);
 
@@ -97,12 +115,8 @@ export function IntentionCommodity({ navigation, route }: Props) {
       }
       sheet.current?.present();
       setStatus(SENT);
-      clearReturn();
-      returnTimer.current = setTimeout(() => {
-        returnTimer.current = null;
-        sheet.current?.close();
-        if (navigation.canGoBack()) navigation.goBack();
-      }, INTENTION_RETURN_MS);
+      // A sent form is done: the guard stays held until the screen goes back, so no second send goes out.
+      await returnLater();
     });
 
   const resend = () => {

@@ -44,8 +44,14 @@ export function blockTypeOf(mode: SearchMode, notSearched: boolean): GlobalBlock
 }
 
 /** Products by name, or the customer's orders by number. */
-export function Search({ navigation, route }: Props) {
-  const mode = searchModeOf(route.params?.type);
+export function Search(props: Props) {
+  const mode = searchModeOf(props.route.params?.type);
+  // Another mode is another search: it starts empty, and a late answer of the
+  // old mode finds no list to fill.
+  return <ModeSearch key={mode} {...props} mode={mode} />;
+}
+
+function ModeSearch({ navigation, mode }: Props & { mode: SearchMode }) {
   const requestFn = REQUESTS[mode];
   const { sendFirebaseMessage } = useFirebaseEvent();
   const productTip = useGetAppConfigTips(PUBLIC_SEARCH)?.title ?? '';

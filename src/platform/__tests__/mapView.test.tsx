@@ -8,7 +8,7 @@ import { AppMapView as WebMap } from '../mapView.web';
 const maps = jest.requireMock<{
   __regions(): MapRegion[];
   __lastProps(): { provider?: string };
-  __fireRegionChangeStart(): void;
+  __fireRegionChangeStart(details?: { isGesture?: boolean }): void;
   __fireRegionChangeEnd(region: MapRegion, details?: { isGesture?: boolean }): void;
   __reset(): void;
 }>('react-native-maps');
@@ -36,7 +36,9 @@ function Screen({ Map }: { Map: typeof NativeMap }) {
       </Text>
       <Map
         region={{ ...region }}
-        onRegionChangeStart={() => setEvents((list) => [...list, 'start'])}
+        onRegionChangeStart={({ isGesture }) =>
+          setEvents((list) => [...list, `start:${isGesture}`])
+        }
         onRegionChangeEnd={(next, { isGesture }) =>
           setEvents((list) => [...list, `end:${next.latitude.toFixed(7)}:${isGesture}`])
         }
@@ -60,9 +62,12 @@ describe('the map on phones', () => {
     render(<Screen Map={NativeMap} />);
     act(() => maps.__fireRegionChangeStart());
     act(() => maps.__fireRegionChangeEnd({ ...REGION, latitude: 13.8 }, { isGesture: true }));
+    // A move the app made is reported too, without the gesture.
+    act(() => maps.__fireRegionChangeStart({ isGesture: false }));
     act(() => maps.__fireRegionChangeEnd({ ...REGION, latitude: 13.9 }, {}));
+    act(() => maps.__fireRegionChangeStart({}));
     expect(screen.getByTestId('events')).toHaveTextContent(
-      'start,end:13.8000000:true,end:13.9000000:false',
+      'start:true,end:13.8000000:true,start:false,end:13.9000000:false,start:false',
     );
   });
 });
@@ -74,7 +79,7 @@ describe('the map of the web build', () => {
     fireEvent.press(screen.getByTestId('map-nudge-north'));
     fireEvent.press(screen.getByTestId('map-nudge-east'));
     expect(screen.getByTestId('events')).toHaveTextContent(
-      'start,end:13.7569238:true,start,end:13.7569238:true',
+      'start:true,end:13.7569238:true,start:true,end:13.7569238:true',
     );
     expect(screen.getByTestId('map-centre')).toHaveTextContent('13.756924, 100.495540');
   });

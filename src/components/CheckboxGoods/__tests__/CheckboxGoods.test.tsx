@@ -101,4 +101,22 @@ describe('CheckboxGoods', () => {
     );
     expect(steppers.map((s) => s.props.editable)).toEqual([true, false]);
   });
+
+  it('every line of a disabled group has a disabled tick box and stepper', () => {
+    const [backpack, mouse] = cart();
+    render(<CheckboxGoods data={[mouse!, { ...backpack!, disabled: true }]} />);
+    const block = within(screen.getByTestId('CheckboxGoods.group-1'));
+    // The group's own box, then one per line.
+    expect(block.getAllByRole('checkbox').map((box) => box.props.accessibilityState)).toEqual([
+      expect.objectContaining({ disabled: true }),
+      expect.objectContaining({ disabled: true }),
+      expect.objectContaining({ disabled: true }),
+    ]);
+    expect(block.getAllByTestId('Stepper.input').map((s) => s.props.editable)).toEqual([
+      false,
+      false,
+    ]);
+    const enabled = within(screen.getByTestId('CheckboxGoods.group-0'));
+    expect(enabled.getAllByTestId('Stepper.input').map((s) => s.props.editable)).toEqual([true]);
+  });
 });

@@ -4,6 +4,7 @@ import type { CartGroup, CartLine } from '../../../api/goods';
 import {
   allTicked,
   cartOrderOf,
+  cartTotals,
   readCartGroups,
   withAllTicked,
   withGroupTick,
@@ -50,6 +51,44 @@ describe('cart groups', () => {
     expect(withGroupTick(groups, 0, true)[0]?.checked).toBe(false);
     expect(withAllTicked(groups, true)[0]?.checked).toBe(false);
     expect(withAllTicked(groups, true)[0]?.shoppingCartList[0]?.checked).toBeUndefined();
+  });
+
+  describe('a disabled group beside one to buy', () => {
+    // The server may send the lines of a disabled group as enabled, and even ticked.
+    const cartWithDisabledGroup = () => [
+      group(
+        [
+          line(1, { checked: true, price: 40, currency: 'THB' }),
+          line(2, { price: 30, currency: 'THB' }),
+        ],
+        { disabled: true },
+      ),
+      group([line(3, { price: 5, count: 2, currency: 'THB' })]),
+    ];
+
+    it('select-all leaves it as it is and ticks the other group', () => {
+      const groups = cartWithDisabledGroup();
+      const ticked = withAllTicked(groups, true);
+      expect(ticked[0]).toBe(groups[0]);
+      expect(ticked.map((g) => g.shoppingCartList.map((l) => l.checked))).toEqual([
+        [true, undefined],
+        [true],
+      ]);
+      expect(ticked[1]?.checked).toBe(true);
+    });
+
+    it('its lines count in no total, no order and no all-ticked flag', () => {
+      const ticked = withAllTicked(cartWithDisabledGroup(), true);
+      expect(allTicked(ticked)).toBe(true);
+      expect(cartTotals(ticked).map((t) => [t.currency, t.total.toString()])).toEqual([
+        ['THB', '10'],
+      ]);
+      expect(cartOrderOf(ticked)).toEqual({
+        cartSkuIds: '3',
+        skuList: [expect.objectContaining({ quantity: 2 })],
+      });
+      expect(allTicked([cartWithDisabledGroup()[0]!])).toBe(false);
+    });
   });
 
   it('an order leaves out sold-out lines, even ticked ones, and groups left without lines', () => {

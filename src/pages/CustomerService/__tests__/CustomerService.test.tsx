@@ -143,6 +143,20 @@ describe('CustomerService', () => {
     expect(album.__saved()).toHaveLength(1);
   });
 
+  it('a second press while the code is being saved saves nothing more; a press after it saves again', async () => {
+    await openContacts();
+    const save = () => fireEvent.press(screen.getByText('บันทึกคิวอาร์โค้ด'));
+    save();
+    save();
+    expect(await screen.findByText('บันทึกไว้ในอัลบั้มแล้ว')).toBeOnTheScreen();
+    await waitFor(() => expect(album.__saved()).toHaveLength(1));
+    await act(async () => undefined);
+    expect(album.__saved()).toHaveLength(1);
+
+    save();
+    await waitFor(() => expect(album.__saved()).toHaveLength(2));
+  });
+
   it('an empty reply changes nothing', async () => {
     setContacts([]);
     await openContacts();

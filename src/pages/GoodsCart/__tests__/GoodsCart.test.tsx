@@ -228,6 +228,9 @@ describe('GoodsCart', () => {
 
     deleteLine(1, 0);
     await waitFor(() => expect(groupCount()).toBe(1));
+    // The next delete once the server has answered for the first.
+    await waitFor(() => expect(requestsTo(DEL)).toHaveLength(1));
+    await settle();
     deleteLine(0, 0);
     expect(await screen.findByTestId('global-block-cartEmpty')).toBeOnTheScreen();
     expect(screen.queryByTestId('GoodsCartFooter.selectAll')).toBeNull();
@@ -236,7 +239,7 @@ describe('GoodsCart', () => {
     expect(state().carts.map((line) => line.id)).not.toContain(4002);
   });
 
-  it('a deletion the server refuses puts the line back in place, keeping what changed meanwhile', async () => {
+  it('a deletion the server refuses puts the line back in place, keeping what changed meanwhile; no other line is deleted while it runs', async () => {
     await openCart();
     press(box(0, 2));
     backEnd().failNextCartDelete();
@@ -245,21 +248,37 @@ describe('GoodsCart', () => {
     deleteLine(0, 1);
     await settle();
     expect(boxes(0)).toHaveLength(3);
-    // While the request runs the customer ticks the mouse and deletes the sold-out line.
+    // While the request runs the customer ticks the mouse and presses the sold-out line's delete.
     press(box(1, 1));
     deleteLine(0, 1);
+    expect(boxes(0)).toHaveLength(3);
 
     expect(await screen.findByText(/ลบไม่สำเร็จ/)).toBeOnTheScreen();
-    await waitFor(() => expect(boxes(0)).toHaveLength(3));
-    // The backpack's line of count 3 is back between the first line and the end, ticked.
-    const attrs = within(group(0))
+    await waitFor(() => expect(boxes(0)).toHaveLength(4));
+    // The backpack's line of count 3 is back between the first line and the sold-out one, ticked.
+    const counts = within(group(0))
       .getAllByTestId('Stepper.input')
       .map((input) => input.props.value);
-    expect(attrs).toEqual(['2', '3']);
-    expect(ticks(0)).toEqual([F, F, T]);
+    expect(counts).toEqual(['2', '3', '1']);
+    expect(ticks(0)).toEqual([F, F, T, F]);
     expect(ticks(1)).toEqual([T, T]);
     expect(totals()).toEqual(['THB1356.00']);
-    expect(state().carts.map((line) => line.id)).toEqual(expect.arrayContaining([4002]));
+    expect(requestsTo(DEL).map((r) => r.query.ids)).toEqual(['4002']);
+    expect(state().carts.map((line) => line.id)).toEqual(expect.arrayContaining([4002, 4003]));
+  });
+
+  it("three quick presses on one line's delete button delete that line only", async () => {
+    await openCart();
+    backEnd().delayNext(DEL, 200);
+    const button = within(group(0)).getAllByTestId('ChooseGoodsDel.delete')[0]!;
+    press(button);
+    press(button);
+    press(button);
+    await waitFor(() => expect(requestsTo(DEL)).toHaveLength(1));
+    await settle(300);
+    expect(requestsTo(DEL).map((r) => r.query.ids)).toEqual(['4001']);
+    expect(boxes(0)).toHaveLength(3);
+    expect(state().carts.map((line) => line.id)).toEqual(expect.arrayContaining([4002, 4003]));
   });
 
   it("a failed deletion of a group's only line brings the group back where it stood", async () => {
@@ -295,6 +314,19 @@ describe('GoodsCart', () => {
     }
     await settle(100);
     expect(requestsTo(DEL)).toHaveLength(1);
+  });
+
+  it("while the cart is being emptied, a line's delete does nothing", async () => {
+    await openCart();
+    press(selectAllBox());
+    await settle();
+    backEnd().delayNext(DEL, 300);
+    press(screen.getByTestId('GoodsCart.deleteAll'));
+    await settle();
+    deleteLine(0, 0);
+    expect(await screen.findByTestId('global-block-cartEmpty')).toBeOnTheScreen();
+    await settle(100);
+    expect(requestsTo(DEL).map((r) => r.query.ids)).toEqual(['4001,4002,4003,4004,4005,4006']);
   });
 
   it('submit with nothing ticked asks for a SKU and stays', async () => {

@@ -20,7 +20,7 @@ import {
 
 const maps = jest.requireMock<{
   __regions(): MapRegion[];
-  __fireRegionChangeStart(): void;
+  __fireRegionChangeStart(details?: { isGesture?: boolean }): void;
   __fireRegionChangeEnd(region: MapRegion, details?: { isGesture?: boolean }): void;
   __reset(): void;
 }>('react-native-maps');
@@ -271,6 +271,24 @@ describe('moving the map', () => {
     expect(lastRegion()).toEqual(region(POINTS.later));
   });
 
+  it('a second drag before the first lookup answers: only the second place is taken, though the map reports moves of its own', async () => {
+    await openAtFixed();
+    control.delays.set(POINTS.moved, 500);
+    await moveTo(POINTS.moved);
+    // The first lookup is on its way when the customer drags again.
+    act(() => maps.__fireRegionChangeStart());
+    act(() => maps.__fireRegionChangeEnd(region(POINTS.later), { isGesture: true }));
+    await flush(500);
+    expect(barName()).toBe('Sanam Chai');
+    expect(lastRegion()).toEqual(region(POINTS.fixed));
+    // A move the app makes starts too; it does not put off the customer's lookup.
+    act(() => maps.__fireRegionChangeStart({ isGesture: false }));
+    await flush(500);
+    await waitFor(() => expect(barName()).toBe('Later Place'));
+    expect(geocoded()).toEqual([POINTS.moved, POINTS.later]);
+    expect(lastRegion()).toEqual(region(POINTS.later));
+  });
+
   it('a lookup that fails keeps the form and says the service is unreachable', async () => {
     await openAtFixed();
     control.failing.add(POINTS.moved);
@@ -378,6 +396,42 @@ describe('saving', () => {
       postalCode: '10200',
     });
     expect(saves()).toEqual([]);
+  });
+
+  it.each([
+    ['before its lookup is sent', 0],
+    ['while its lookup is on its way', 1000],
+  ])('a save right after a drag, %s, returns the dragged place', async (_case, wait) => {
+    openMap({ origin: 2 });
+    await waitFor(() => expect(barName()).toBe('Sanam Chai'));
+    complete();
+    control.delays.set(POINTS.moved, 500);
+    act(() => maps.__fireRegionChangeStart());
+    act(() => maps.__fireRegionChangeEnd(region(POINTS.moved), { isGesture: true }));
+    await flush(wait);
+    await save();
+    expect(stackNames().at(-1)).toBe('GoodsPurchaseMap');
+    await flush(500);
+    await waitFor(() => expect(stackNames()).toEqual(['BottomTabs', 'Quotation']));
+    expect(topParams()).toMatchObject({
+      origin: 2,
+      name: 'Moved Place',
+      postalCode: '10900',
+      addressee: 'Malee',
+    });
+    await flush(2000);
+    expect(geocoded()).toEqual([POINTS.fixed, POINTS.moved]);
+  });
+
+  it('a save right after a drag whose lookup fails stays on the map and says why', async () => {
+    openMap({ origin: 2 });
+    await waitFor(() => expect(barName()).toBe('Sanam Chai'));
+    complete();
+    control.failing.add(POINTS.moved);
+    act(() => maps.__fireRegionChangeEnd(region(POINTS.moved), { isGesture: true }));
+    await save();
+    expect(await screen.findByText(t('Request.unreachable'))).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['BottomTabs', 'Quotation', 'GoodsPurchaseMap']);
   });
 
   it('without an opener it does nothing', async () => {

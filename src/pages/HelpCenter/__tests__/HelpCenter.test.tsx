@@ -21,7 +21,7 @@ import { HelpCenter } from '..';
 
 const backEnd = startLocalBackEnd();
 const videoMock = jest.requireMock<{
-  __players: { source: string; playing: boolean }[];
+  __players: { source: string; playing: boolean; play(): void }[];
   __reset(): void;
 }>('expo-video');
 
@@ -165,15 +165,54 @@ describe('HelpCenter media strip and chat', () => {
   });
 
   it('two pictures and a video are three items in the parallax mode, the video paused', async () => {
+    const { main } = backEnd().urls;
+    state().helpVideos = [
+      `${main}/static/a.png`,
+      `${main}/static/intro.mp4`,
+      `${main}/static/b.png`,
+    ];
     await openHelpCentre();
     await screen.findByTestId('VideoSwiper');
     await loadLazyCode();
 
     expect(carouselProps().data).toHaveLength(3);
     expect(carouselProps().layout?.type).toBe('parallax');
-    expect(screen.getAllByTestId(/^VideoSwiper\.picture\./, ALL).length).toBeGreaterThan(0);
-    expect(screen.getAllByTestId(/^VideoSwiper\.video\./, ALL).length).toBeGreaterThan(0);
-    expect(videoMock.__players.every((p) => !p.playing)).toBe(true);
+    const items = screen.getAllByTestId(/^VideoSwiper\.(picture|video)\./, ALL);
+    expect(items.map((item) => item.props.testID as string)).toEqual([
+      'VideoSwiper.picture.0',
+      'VideoSwiper.video.1',
+      'VideoSwiper.picture.2',
+    ]);
+    expect(videoMock.__players.map((p) => [p.source, p.playing])).toEqual([
+      [`${main}/static/intro.mp4`, false],
+    ]);
+  });
+
+  it('a playing video pauses when its slide is swiped away and when a help entry opens over the centre', async () => {
+    await openHelpCentre();
+    layOut();
+    await waitFor(() => expect(shownTitles()).toEqual(titlesOf(1)));
+    await screen.findByTestId('VideoSwiper');
+    await loadLazyCode();
+    const carousel = () =>
+      screen.UNSAFE_getByType(Carousel).props as { onSnapToItem(index: number): void };
+    const [player] = videoMock.__players;
+    const swipeTo = (index: number) => act(() => carousel().onSnapToItem(index));
+
+    // The customer swipes to the video, starts it, and swipes on.
+    swipeTo(1);
+    act(() => player!.play());
+    swipeTo(2);
+    expect(player!.playing).toBe(false);
+    // Coming back does not start it by itself.
+    swipeTo(1);
+    expect(player!.playing).toBe(false);
+
+    act(() => player!.play());
+    fireEvent.press(screen.getByText(titlesOf(1)[0]!));
+    await settle();
+    expect(stackRoutes().at(-1)?.name).toBe('RenderHtml');
+    expect(player!.playing).toBe(false);
   });
 
   it.each([

@@ -89,6 +89,29 @@ describe('the home tab', () => {
     expect(rowPaths().filter((path) => path !== LAST_QUOTE)).toEqual(paths);
   });
 
+  it.each([
+    ['completes', null, [`${EXCLUSIVE}?pageNo=1&pageSize=20`, `${EXCLUSIVE}?pageNo=2&pageSize=20`]],
+    ['fails at the hot categories', HOT_CATEGORY, [`${EXCLUSIVE}?pageNo=1&pageSize=20`]],
+  ])(
+    'the end of the list asks nothing while the loading run is under way, and pages once it %s',
+    async (_name, refused, afterwards) => {
+      if (refused) backEnd.refused.add(refused);
+      backEnd.held.add(refused ?? POPULAR);
+      renderHome();
+      await settle();
+      // The list is short while the rows load, so its end comes at once.
+      await endReached();
+      await settle();
+      expect(calls(EXCLUSIVE)).toEqual([]);
+
+      release(refused ?? POPULAR);
+      await settle();
+      await endReached();
+      await settle();
+      expect(calls(EXCLUSIVE)).toEqual(afterwards);
+    },
+  );
+
   it('a failed row keeps its placeholders; the rows after it too', async () => {
     backEnd.refused.add(HOT_CATEGORY);
     renderHome();

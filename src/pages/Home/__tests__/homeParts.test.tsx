@@ -124,6 +124,23 @@ describe('the guide buttons', () => {
     expect(currentRoute()).toMatchObject({ name: 'Newcomer', params: { step: 2 } });
   });
 
+  it('a double tap, or taps on two buttons, open one guide page while it comes in', async () => {
+    const store = testStore();
+    store.dispatch(setAppConfig(tips([1, 2])));
+    renderHost(HomeNewcomerPanel, store);
+    await settle();
+    // The later taps land while the new page is coming in over the panel.
+    const guide = (n: number) =>
+      screen.getByTestId(`home-guide-${n}`, { includeHiddenElements: true });
+    fireEvent.press(guide(1));
+    fireEvent.press(guide(1));
+    await settle();
+    fireEvent.press(guide(2));
+    await settle();
+    expect(stackNames()).toEqual(['BottomTabs', 'Newcomer']);
+    expect(currentRoute()?.params).toEqual({ step: 0 });
+  });
+
   it('logs "view_guide" once when it mounts, not on every redraw', async () => {
     const store = testStore();
     store.dispatch(setAppConfig(tips([1, 2, 3, 4])));

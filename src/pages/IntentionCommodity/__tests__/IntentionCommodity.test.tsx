@@ -239,6 +239,24 @@ describe('sending', () => {
     expect(intentions()).toHaveLength(1);
   });
 
+  it('a press after a successful send, while the thanks show, sends nothing more', async () => {
+    // A second send would be refused, and its failure would show the thanks again.
+    answers.send = ['ok', 'fail'];
+    await openIntention(PARAMS);
+    await send();
+    expect(sheetShows()).toBe('success');
+
+    await advance(500);
+    await send();
+    await advance(1000);
+    await send();
+    expect(intentions()).toHaveLength(1);
+    expect(screen.queryByText('Tev refused')).toBeNull();
+    expect(stackNames()).toEqual(['Message', 'Webview', 'IntentionCommodity']);
+    await advance(500);
+    expect(stackNames()).toEqual(['Message', 'Webview']);
+  });
+
   it('a return still pending when the screen was left does nothing', async () => {
     await openIntention(PARAMS);
     await send();

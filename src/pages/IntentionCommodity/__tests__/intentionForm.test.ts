@@ -43,7 +43,8 @@ describe('the form as it is sent', () => {
     const form = withParams(emptyIntentionForm(), { title: 'Bag', imgs: 'https://img.test/b.png' });
     const body = communicationOf(form, id);
     expect(body).toEqual({
-      formJson: intentionFormJson(form),
+      formJson:
+        '{"productName":"Bag","price":"","quantity":1,"productImage":"https://img.test/b.png","remark":""}',
       communicationType: 'PURCHASE',
       title: 'Bag',
       status: 'UNCONFIRMED',

@@ -13,6 +13,7 @@ import {
 } from '../../../../jest/stackHarness';
 import { CommonGlobalBlock } from '../../../components/CommonGlobalBlock';
 import { i18n } from '../../../i18n';
+import { navigationRef } from '../../../utils/navigationRef';
 import type { AppStore } from '../../../store';
 import { blockTypeOf, Search, searchModeOf } from '../index';
 
@@ -105,6 +106,21 @@ describe('the search screen', () => {
     expect(within(block).getAllByRole('button')).toHaveLength(3);
   });
 
+  it('a double tap on the marketplace tiles opens one marketplace page', async () => {
+    await openSearch('Product');
+    const tiles = () =>
+      within(
+        screen.getByTestId('global-block-search', { includeHiddenElements: true }),
+      ).getAllByRole('button', { includeHiddenElements: true });
+    fireEvent.press(tiles()[0]!);
+    // The later taps land while the marketplace page is coming in.
+    fireEvent.press(tiles()[0]!);
+    await settle(100);
+    fireEvent.press(tiles()[1]!);
+    await settle(100);
+    expect(stackRoutes().map((r) => r.name)).toEqual(['BottomTabs', 'Search', 'WebviewSearch']);
+  });
+
   it('finds products by a Thai name; the result line tells the total found, not the count loaded', async () => {
     const store = await openSearch('Product');
     await search(BOWLS);
@@ -186,6 +202,28 @@ describe('the search screen', () => {
       params: { OrderId: LIST_ORDERS.differenceWithoutAmount },
     });
   });
+
+  it.each([
+    ['after its rows have come', 0],
+    ['while its answer is on its way', 400],
+  ])(
+    'an order search that becomes a product search %s starts empty, with the marketplace tiles',
+    async (_case, late) => {
+      await openSearch('Order', { signedIn: true });
+      if (late > 0) stub().next({ path: ORDERS, answer: 'delay', ms: late });
+      fireEvent.changeText(box(), LIST_ORDERS.searchTwo);
+      fireEvent.press(screen.getByText(i18n.t('CommonHeader.search')));
+      await settle(late > 0 ? 50 : 300);
+      if (late === 0) expect(screen.getAllByTestId('ProductItemList.Cell')).toHaveLength(2);
+
+      act(() => navigationRef.setParams({ type: 'Product' }));
+      await settle(late + 300);
+      expect(requestsOf(ORDERS)).toHaveLength(1);
+      expect(screen.queryByTestId('ProductItemList')).toBeNull();
+      expect(screen.getByTestId('global-block-search')).toBeTruthy();
+      expect(box().props).toMatchObject({ value: '', placeholder: 'ค้นหาสินค้าหรือวางลิงก์' });
+    },
+  );
 
   it('an order number nobody has shows the no-result block', async () => {
     await openSearch('Order', { signedIn: true });

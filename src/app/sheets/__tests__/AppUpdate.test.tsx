@@ -92,6 +92,30 @@ describe('the app-update sheet', () => {
     expect(screen.getByTestId('app-update-sheet')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['https://store.example/mivora', true],
+    ['HTTP://store.example/mivora', true],
+    ['market://details?id=th.mivora.app', true],
+    ['itms-apps://apps.apple.com/app/id1234567890', true],
+    ['javascript:alert(document.cookie)', false],
+    ['JavaScript://%0aalert(1)', false],
+    ['intent://details#Intent;scheme=market;end', false],
+    ['file:///data/data/th.mivora.app/shared_prefs', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['market://details?id=a b', false],
+    ['', false],
+  ])('a store update to %s is opened: %s', async (downloadUrl, opened) => {
+    const { store } = showUpdate({ isForce: true, isHot: false, downloadUrl });
+    await act(async () => fireEvent.press(sheet().getByText(UPDATE)));
+    expect(openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
+    if (!opened) {
+      expect(console.log).toHaveBeenCalledWith(expect.stringContaining('was not opened'));
+    }
+    // Forced: the customer stays on the sheet either way.
+    expect(store.getState().modal.appUpdateVisible).toBe(true);
+    expect(screen.getByTestId('app-update-sheet')).toBeOnTheScreen();
+  });
+
   it('an optional package put off with "later" closes and is marked for this run, the offer kept', () => {
     const { store } = showUpdate({ isForce: false, isHot: true, isOnce: false });
     fireEvent.press(sheet().getByText(LATER));

@@ -45,9 +45,11 @@ export function loadsWebPagesOnly(request: LoadCheck): boolean {
  * marketplaces): only http(s) pages load, and no other address is handed to
  * the system. The platform web view gives an address outside its origin list
  * to the system before it asks its load check, so the list lets every address
- * through to the check, which refuses all but web pages.
+ * through to the check, which refuses all but web pages. A page's new window
+ * passes the same check and opens in the same view.
  */
 export const WEB_PAGES_ONLY = {
   originWhitelist: ['*'],
   onShouldStartLoadWithRequest: loadsWebPagesOnly,
+  onOpenWindow: loadsWebPagesOnly,
 } as const;

@@ -245,7 +245,7 @@ export function createRequestClient(
         transformResponse: descriptor.responseType === 'text' ? [(raw: unknown) => raw] : undefined,
       });
     } catch (error) {
-      throw reportFailure(error, fail, report);
+      throw reportFailure(error, fail, report, descriptor.send === true);
     }
 
     const body = response.data;
@@ -314,6 +314,7 @@ export function createRequestClient(
       init: Omit<ConstructorParameters<typeof RequestFailure>[0], 'request'>,
     ) => RequestFailure,
     report: Reporter,
+    isSend: boolean,
   ): RequestFailure {
     const response = axios.isAxiosError(error) ? error.response : undefined;
     const status = response?.status;
@@ -336,6 +337,10 @@ export function createRequestClient(
 
     if (status === 504) {
       report.toast(deps.translate('Request.timeout'));
+    } else if (isSend && response === undefined) {
+      // The overlay would cover the screen and lose what was typed: a send that
+      // did not get through is told by a toast, and the customer can send again.
+      report.toast(ownText);
     } else if (status === 500 || (response === undefined && !timedOut)) {
       report.showServiceError();
     } else if (status === 401) {

@@ -72,6 +72,10 @@ export interface Stub {
   credential: string;
   readonly state: Record<string, unknown>;
   reset(): void;
+  /** Stops listening on every port, as a back end that went down; the state and the log stay. */
+  pause(): Promise<void>;
+  /** Listens again after `pause`, on the same ports, with the state it had. */
+  resume(): Promise<void>;
   requests(): StubRequest[];
   /** Requests of the beacon route since the start: what a script of a seeded page would make. */
   beaconHits(): { method: string; from: string; at: number }[];

@@ -298,6 +298,28 @@ export async function startStub(options = {}) {
     },
     /** The requests answered so far (see journal.mjs). */
     requests: () => app.journal.list(),
+    /**
+     * Goes down as a back end does: every server stops listening and drops its
+     * connections, so requests find nothing. The state and the log stay.
+     */
+    async pause() {
+      await Promise.all(
+        Object.values(servers).map(
+          (server) =>
+            new Promise((done) => {
+              if (!server.listening) return done();
+              server.close(() => done());
+              server.closeAllConnections();
+            }),
+        ),
+      );
+    },
+    /** Comes back after `pause` on the same ports, with the state it had. */
+    async resume() {
+      for (const name of SERVERS) {
+        if (!servers[name].listening) await listen(servers[name], app.ports[name]);
+      }
+    },
     async close() {
       await Promise.all(
         Object.values(servers).map(

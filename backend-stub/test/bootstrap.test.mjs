@@ -98,3 +98,26 @@ describe('start-up answers', () => {
     ),
   );
 });
+
+describe('going down and coming back', () => {
+  test(
+    'a paused back end answers nothing; resumed on the same ports it keeps its sign-ins and log',
+    withStub(async (stub, api) => {
+      const { access_token: token } = await api.signIn();
+      const asked = stub.requests().length;
+      await stub.pause();
+      await assert.rejects(fetch(`${stub.urls.main}/__health`));
+      await assert.rejects(
+        fetch(`${stub.urls.tevApi}/api/createCommunication`, { method: 'POST' }),
+      );
+      await stub.pause();
+
+      await stub.resume();
+      await stub.resume();
+      const user = await api.get('/app/userAccount/userInfo', { query: { access_token: token } });
+      assert.equal(user.body.resp_code, 0);
+      assert.equal(user.body.datas.id, 10001);
+      assert.equal(stub.requests().length, asked + 1);
+    }),
+  );
+});

@@ -121,24 +121,30 @@ export function getUserAccountDetail(params: NoQuery = {}): RequestDescriptor<Ac
 }
 
 export function updateUserInfo(params: UpdateUserInfoQuery): RequestDescriptor<unknown> {
-  return { url: '/app/userAccount/update_userInfo', method: 'get', params: { ...params } };
+  return {
+    url: '/app/userAccount/update_userInfo',
+    method: 'get',
+    send: true,
+    params: { ...params },
+  };
 }
 
 export function updateHeadImage(data: MultipartBody): RequestDescriptor<unknown> {
   return {
     url: '/app/userAccount/updateHeadImage',
     method: 'post',
+    send: true,
     data,
     headers: { 'Content-Type': 'multipart/form-data' },
   };
 }
 
 export function updatePassword(data: UpdatePasswordBody): RequestDescriptor<unknown> {
-  return { url: '/app/userAccount/changePassword', method: 'post', data: { ...data } };
+  return { url: '/app/userAccount/changePassword', method: 'post', send: true, data: { ...data } };
 }
 
 export function accountCancel(data: AccountCancelBody): RequestDescriptor<unknown> {
-  return { url: '/app/userAccount/logOff', method: 'post', data: { ...data } };
+  return { url: '/app/userAccount/logOff', method: 'post', send: true, data: { ...data } };
 }
 
 export function getThirdPlatformList(
@@ -170,5 +176,5 @@ export function getBalanceRecordList(
 }
 
 export function createPayOrder(data: RechargeOrderRequest): RequestDescriptor<PayOrderResult> {
-  return { url: '/app/userAccount/createPayOrder', method: 'post', data: { ...data } };
+  return { url: '/app/userAccount/createPayOrder', method: 'post', send: true, data: { ...data } };
 }

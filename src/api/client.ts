@@ -41,6 +41,8 @@ export class RequestFailure extends Error {
   readonly body: unknown;
   readonly description: string;
   readonly request: SentRequest;
+  /** Whether the client has told the customer already (it does for the app's own back ends). */
+  readonly reported: boolean;
 
   constructor(init: {
     message: string;
@@ -48,6 +50,7 @@ export class RequestFailure extends Error {
     status?: number;
     body?: unknown;
     request: SentRequest;
+    reported?: boolean;
   }) {
     super(redactText(init.message));
     this.name = 'RequestFailure';
@@ -55,7 +58,16 @@ export class RequestFailure extends Error {
     this.body = redact(init.body);
     this.description = redactText(init.description);
     this.request = init.request;
+    this.reported = init.reported ?? false;
   }
+}
+
+/**
+ * Whether a rejection was already told to the customer by the client. A caller
+ * adds its own word only for failures that were not (outside services, its own errors).
+ */
+export function reportedByClient(error: unknown): boolean {
+  return error instanceof RequestFailure && error.reported;
 }
 
 /** Compared by parsed origin (scheme, host, port), never by a text prefix. */
@@ -206,7 +218,7 @@ export function createRequestClient(
     };
 
     const fail = (init: Omit<ConstructorParameters<typeof RequestFailure>[0], 'request'>) =>
-      new RequestFailure({ ...init, request: sent });
+      new RequestFailure({ reported: own, ...init, request: sent });
     // Outside services (the IP page, the map services) are only told apart from
     // success: their callers decide what a failure means, so nothing is shown.
     const report = own ? deps : SILENT;
@@ -215,8 +227,9 @@ export function createRequestClient(
       const description = FAILURE_DESCRIPTIONS.noAddress;
       const message = deps.translate('Request.noAddress');
       // Without an address of its own the request was meant for the client's main base.
-      if (own || descriptor.baseURL === undefined) deps.toast(message);
-      throw fail({ message, description });
+      const told = own || descriptor.baseURL === undefined;
+      if (told) deps.toast(message);
+      throw fail({ message, description, reported: told });
     }
 
     let response: AxiosResponse<unknown>;
@@ -232,7 +245,7 @@ export function createRequestClient(
         transformResponse: descriptor.responseType === 'text' ? [(raw: unknown) => raw] : undefined,
       });
     } catch (error) {
-      throw reportFailure(error, fail, report);
+      throw reportFailure(error, fail, report, descriptor.send === true);
     }
 
     const body = response.data;
@@ -301,6 +314,7 @@ export function createRequestClient(
       init: Omit<ConstructorParameters<typeof RequestFailure>[0], 'request'>,
     ) => RequestFailure,
     report: Reporter,
+    isSend: boolean,
   ): RequestFailure {
     const response = axios.isAxiosError(error) ? error.response : undefined;
     const status = response?.status;
@@ -323,6 +337,10 @@ export function createRequestClient(
 
     if (status === 504) {
       report.toast(deps.translate('Request.timeout'));
+    } else if (isSend && response === undefined) {
+      // The overlay would cover the screen and lose what was typed: a send that
+      // did not get through is told by a toast, and the customer can send again.
+      report.toast(ownText);
     } else if (status === 500 || (response === undefined && !timedOut)) {
       report.showServiceError();
     } else if (status === 401) {

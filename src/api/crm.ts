@@ -49,7 +49,7 @@ export function getSearchList(): RequestDescriptor<PurchasePlatform[]> {
 }
 
 export function createClue(data: ClueRequest): RequestDescriptor<unknown> {
-  return { url: '/api/createClue', method: 'post', data: { ...data } };
+  return { url: '/api/createClue', method: 'post', send: true, data: { ...data } };
 }
 
 /** `datas` is the number of inquiries the customer sent today. */

@@ -169,7 +169,12 @@ export function getUserWarehouseAddress(
 export function updateUserWarehouseAddress(
   data: SaveWarehouseAddressBody,
 ): RequestDescriptor<unknown> {
-  return { url: '/app/selection/updateUserWarehouseAddress', method: 'post', data: { ...data } };
+  return {
+    url: '/app/selection/updateUserWarehouseAddress',
+    method: 'post',
+    send: true,
+    data: { ...data },
+  };
 }
 
 /** `datas` may be absent; callers use the first entry. */
@@ -193,24 +198,34 @@ export function getPurchaseAttribute(
 export function updatePurchaseUrl(
   data: SecondSku & Partial<PurchaseLinkSku>,
 ): RequestDescriptor<SecondSku> {
-  return { url: '/app/shoppingCart/updatePurchaseUrl', method: 'post', data: { ...data } };
+  return {
+    url: '/app/shoppingCart/updatePurchaseUrl',
+    method: 'post',
+    send: true,
+    data: { ...data },
+  };
 }
 
 export function putProductUserWarehouse(
   data: readonly PurchaseFormItem[],
 ): RequestDescriptor<ServiceOrderFormItem[]> {
-  return { url: '/app/userwarehouse/putProductUserWarehouse', method: 'post', data: [...data] };
+  return {
+    url: '/app/userwarehouse/putProductUserWarehouse',
+    method: 'post',
+    send: true,
+    data: [...data],
+  };
 }
 
 export function createServiceOrder(data: ServiceOrderRequest): RequestDescriptor<unknown> {
-  return { url: '/app/order/createServiceOrder', method: 'post', data: { ...data } };
+  return { url: '/app/order/createServiceOrder', method: 'post', send: true, data: { ...data } };
 }
 
 /** Lines from the product page, or SKU records handed over by a service page, unchanged. */
 export function addShopCart(
   data: readonly (CartAddLine | SecondSku)[],
 ): RequestDescriptor<unknown> {
-  return { url: '/app/shoppingCart/addShopCart', method: 'post', data: [...data] };
+  return { url: '/app/shoppingCart/addShopCart', method: 'post', send: true, data: [...data] };
 }
 
 /** `datas` is absent when the cart is empty. */
@@ -220,7 +235,12 @@ export function shopCartList(params: NoQuery = {}): RequestDescriptor<CartGroup[
 
 /** The ids go in the query; the POST has no body. */
 export function delShopCart(params: DelShopCartQuery): RequestDescriptor<unknown> {
-  return { url: '/app/shoppingCart/delShopCart', method: 'post', params: { ...params } };
+  return {
+    url: '/app/shoppingCart/delShopCart',
+    method: 'post',
+    send: true,
+    params: { ...params },
+  };
 }
 
 export function getPlaceList(

@@ -101,6 +101,7 @@ export function createCommunication(
   return {
     url: '/api/createCommunication',
     method: 'post',
+    send: true,
     data: { ...data },
     headers: { platformType: 'app', accessToken },
     ...(baseURL === undefined ? {} : { baseURL }),

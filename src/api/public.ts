@@ -134,6 +134,7 @@ export function agreeAgreement(params: NoQuery = {}): RequestDescriptor<unknown>
   return {
     url: '/app/userAccount/agreeAgreement',
     method: 'get',
+    send: true,
     params: { ...params },
     noToken: true,
   };
@@ -179,6 +180,7 @@ export function eventSave(data: EventSaveBody): RequestDescriptor<unknown> {
   return {
     url: '/api-user/public/event/save',
     method: 'post',
+    send: true,
     data: { ...data },
     noToken: true,
   };
@@ -205,6 +207,7 @@ export function uploadApi(data: MultipartBody): RequestDescriptor<unknown, Uploa
   return {
     url: '/api-file/files-anon?platform=tev',
     method: 'post',
+    send: true,
     data,
     headers: { 'Content-Type': 'multipart/form-data' },
   };

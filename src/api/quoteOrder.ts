@@ -76,7 +76,7 @@ export interface QuoteOrderQuery {
 }
 
 export function createQuoteOrder(data: QuoteOrderRequest): RequestDescriptor<unknown> {
-  return { url: '/app/order/createQuoteOrder', method: 'post', data: { ...data } };
+  return { url: '/app/order/createQuoteOrder', method: 'post', send: true, data: { ...data } };
 }
 
 /** Sent with the client's default method (GET). */

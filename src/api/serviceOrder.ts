@@ -101,6 +101,7 @@ export function cancelServiceOrder(data: ServiceNoQuery): RequestDescriptor<unkn
   return {
     url: `/app/order/cancelServiceOrder${joinQuery(data, ['serviceNo'])}`,
     method: 'post',
+    send: true,
     data: { ...data },
   };
 }
@@ -109,6 +110,7 @@ export function lockServiceOrder(data: LockServiceOrderBody): RequestDescriptor<
   return {
     url: `/app/order/lockServiceOrder${joinQuery(data, ['serviceNo', 'userCouponId', 'couponScence'])}`,
     method: 'post',
+    send: true,
     data: { ...data },
   };
 }
@@ -117,6 +119,7 @@ export function payServiceOrder(data: PayServiceOrderBody): RequestDescriptor<Pa
   return {
     url: `/app/order/payServiceOrder${joinQuery(data, ['platform', 'serviceNo', 'useBalance'])}`,
     method: 'post',
+    send: true,
     data: { ...data },
   };
 }
@@ -133,9 +136,10 @@ export function delServiceOrder(params: ServiceNoQuery): RequestDescriptor<unkno
   return {
     url: `/app/order/delServiceOrder${joinQuery(params, ['serviceNo'])}`,
     method: 'post',
+    send: true,
   };
 }
 
 export function createServiceOrder(data: ServiceOrderRequest): RequestDescriptor<unknown> {
-  return { url: '/app/order/createServiceOrder', method: 'post', data: { ...data } };
+  return { url: '/app/order/createServiceOrder', method: 'post', send: true, data: { ...data } };
 }

@@ -3,5 +3,5 @@
 import type { RequestDescriptor } from './types';
 
 export function removeToken(): RequestDescriptor<unknown> {
-  return { url: '/api-uaa/oauth/remove/token', method: 'post' };
+  return { url: '/api-uaa/oauth/remove/token', method: 'post', send: true };
 }

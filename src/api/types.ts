@@ -25,6 +25,13 @@ export interface RequestDescriptor<TDatas = unknown, TBody = ResponseEnvelope<TD
   headers?: Record<string, string>;
   /** true: no `access_token` goes into the query; everything else of the app's own still does. */
   noToken?: boolean;
+  /**
+   * true: a send, a request that creates, changes or pays something. When it
+   * cannot reach the server the client shows a toast and leaves the screen, its
+   * fields and its own failure display in place, so the customer can send again;
+   * a load raises the full-screen service-error overlay instead.
+   */
+  send?: boolean;
   /** An absolute base that replaces the client's main base for this request. */
   baseURL?: string;
   /** "text": the body is kept as it came, without JSON parsing (the public IP page). */

@@ -51,13 +51,20 @@ export interface SetPushQuery {
 type NoQuery = Record<string, never>;
 
 export function loginByCode(data: LoginByCodeBody): RequestDescriptor<LoginResult> {
-  return { url: '/api-uaa/oauth/loginByCode', method: 'post', data: { ...data }, noToken: true };
+  return {
+    url: '/api-uaa/oauth/loginByCode',
+    method: 'post',
+    send: true,
+    data: { ...data },
+    noToken: true,
+  };
 }
 
 export function loginByPassword(data: LoginByPasswordBody): RequestDescriptor<LoginResult> {
   return {
     url: '/api-uaa/oauth/loginByPassword',
     method: 'post',
+    send: true,
     data: { ...data },
     noToken: true,
   };
@@ -80,6 +87,7 @@ export function sendValidateCode(params: ValidateCodeQuery): RequestDescriptor<u
   return {
     url: '/api-user/register/sendValidateCode',
     method: 'post',
+    send: true,
     params: { ...params },
     noToken: true,
   };
@@ -90,5 +98,5 @@ export function getUserInfo(params: NoQuery = {}): RequestDescriptor<UserInfo> {
 }
 
 export function setPush(params: SetPushQuery): RequestDescriptor<unknown> {
-  return { url: '/api-user/user/setPush', method: 'get', params: { ...params } };
+  return { url: '/api-user/user/setPush', method: 'get', send: true, params: { ...params } };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
+import { useToast } from 'react-native-toast-notifications';
 
 import { uploadApi } from '../api/public';
 import { i18n } from '../i18n';
@@ -20,7 +21,7 @@ export interface PhotoUpload {
   /**
    * Picks one photo and uploads it through the client; answers the stored file's
    * address, or null when nothing was picked, the permission was refused, the
-   * reply named no file or the upload failed (the client has told the customer).
+   * reply named no file (the customer is told) or the upload failed (the client has told the customer).
    */
   pickAndUpload: () => Promise<string | null>;
   /** Whether the upload overlay shows. */
@@ -61,6 +62,7 @@ export function usePhotoLibraryAccess(refusal: PhotoRefusal = 'explain'): () => 
  */
 export function usePhotoUpload(refusal: PhotoRefusal = 'explain'): PhotoUpload {
   const request = useRequest();
+  const toast = useToast();
   const mayOpenLibrary = usePhotoLibraryAccess(refusal);
   const [overlay, setOverlay] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -88,15 +90,19 @@ export function usePhotoUpload(refusal: PhotoRefusal = 'explain'): PhotoUpload {
           setOverlay(false);
         }, UPLOAD_OVERLAY_LINGER_MS);
       }
-      const path = reply.data?.path;
-      return typeof path === 'string' && path !== '' ? path : null;
+      const path: unknown = reply.data?.path;
+      if (typeof path === 'string' && path !== '') return path;
+      // The client saw an answer it could accept; without a file in it the upload still failed.
+      console.log('photo upload answered without a file address');
+      toast.show(i18n.t('Request.failed'));
+      return null;
     } catch (error) {
       console.log('photo upload failed', error);
       clearPending(timer);
       if (mounted.current) setOverlay(false);
       return null;
     }
-  }, [mayOpenLibrary, request]);
+  }, [mayOpenLibrary, request, toast]);
 
   return { pickAndUpload, overlay };
 }

@@ -1,8 +1,10 @@
 import { useCallback } from 'react';
+import { useToast } from 'react-native-toast-notifications';
 import { useStore } from 'react-redux';
 
 import type { LoginResult } from '../api/records';
 import { getUserInfo, setPush } from '../api/user';
+import { i18n } from '../i18n';
 import { useAppDispatch, type RootState } from '../store';
 import { setToken, setUserInfo } from '../store/userSlice';
 import { NavigationUtil } from '../utils/NavigationUtil';
@@ -23,17 +25,24 @@ export class SignInIncomplete extends Error {
  * It is all or nothing: without a user record the token is cleared again, so
  * the app is never signed in without one. A failed push binding does not stop it.
  * It rejects when the sign-in did not complete; the caller ends its loading state.
+ * A reply the client accepted but that holds no sign-in is told to the customer
+ * here, so every sign-in screen says so; failed requests the client has told already.
  */
 export function useSignInCompletion(): (datas: unknown) => Promise<void> {
   const request = useRequest();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { sendFirebaseMessage } = useFirebaseEvent();
+  const toast = useToast();
 
   return useCallback(
     async (datas: unknown) => {
+      const incomplete = (why: string) => {
+        toast.show(i18n.t('Request.failed'));
+        return new SignInIncomplete(why);
+      };
       const result: LoginResult | null = readLoginResult(datas);
-      if (result === null) throw new SignInIncomplete('the sign-in reply has no access token');
+      if (result === null) throw incomplete('the sign-in reply has no access token');
 
       // The client reads the token from the store for the requests below.
       dispatch(setToken(result.access_token));
@@ -43,7 +52,7 @@ export function useSignInCompletion(): (datas: unknown) => Promise<void> {
         });
         const reply = await request(getUserInfo());
         const user = readUserInfo(reply.data.datas);
-        if (user === null) throw new SignInIncomplete('the user record came back empty');
+        if (user === null) throw incomplete('the user record came back empty');
         dispatch(setUserInfo(user));
       } catch (error) {
         dispatch(setToken(''));
@@ -57,6 +66,6 @@ export function useSignInCompletion(): (datas: unknown) => Promise<void> {
       const { routeName, params } = store.getState().app.loginRouter;
       NavigationUtil.to(routeName === '' ? 'BottomTabs' : routeName, params);
     },
-    [dispatch, request, sendFirebaseMessage, store],
+    [dispatch, request, sendFirebaseMessage, store, toast],
   );
 }

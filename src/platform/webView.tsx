@@ -19,6 +19,7 @@ import type {
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { parseWebOrigin } from '../utils/origin';
@@ -108,6 +109,13 @@ export interface AppWebViewProps {
   originWhitelist?: readonly string[];
   /** Asked before each load; false stops it, and the address goes nowhere. */
   onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
+  /**
+   * Asked when the page opens a new window (a `target=_blank` link,
+   * `window.open`): true loads the address in this view, where the load check
+   * runs again; false drops it. Without it, Android's web view opens a bare
+   * window of its own that hands the address to the system past every check.
+   */
+  onOpenWindow?: (request: WebViewLoadRequest) => boolean;
   ref?: Ref<WebViewHandle>;
 }
 
@@ -128,6 +136,12 @@ export function pageFunctionCallScript({ name, argument, origin }: PageFunctionC
   var call = window[${toScriptString(name)}];
   if (typeof call === 'function') call(${toScriptString(argument)});
 })();
+true;`;
+}
+
+/** A script that leaves the page shown for `url`, in the same view. */
+export function openInPlaceScript(url: string): string {
+  return `window.location.assign(${toScriptString(url)});
 true;`;
 }
 
@@ -200,6 +214,7 @@ export function AppWebView({
   sealedOrigins,
   originWhitelist,
   onShouldStartLoadWithRequest,
+  onOpenWindow,
   ref,
 }: AppWebViewProps) {
   const webView = useRef<NativeWebViewCommands>(null);
@@ -267,6 +282,16 @@ export function AppWebView({
       }) ?? true,
     [onShouldStartLoadWithRequest],
   );
+  const handleOpenWindow = useCallback(
+    (event: WebViewOpenWindowEvent) => {
+      const { targetUrl } = event.nativeEvent as { targetUrl?: unknown };
+      const url = typeof targetUrl === 'string' ? targetUrl : '';
+      if (onOpenWindow?.({ url, isTopFrame: true }) === true) {
+        webView.current?.injectJavaScript(openInPlaceScript(url));
+      }
+    },
+    [onOpenWindow],
+  );
   const whitelist = useMemo(
     () => (originWhitelist ? [...originWhitelist] : undefined),
     [originWhitelist],
@@ -290,6 +315,10 @@ export function AppWebView({
       onShouldStartLoadWithRequest={
         onShouldStartLoadWithRequest ? handleShouldStartLoad : undefined
       }
+      // Multiple windows stay on (turning them off exposes a known web-view
+      // flaw); a new window is answered by the handler instead.
+      setSupportMultipleWindows
+      onOpenWindow={onOpenWindow ? handleOpenWindow : undefined}
     />
   );
 }

@@ -7,6 +7,14 @@ export function isWebLink(href: unknown): href is string {
   return parseWebOrigin(href) !== null;
 }
 
+// The app stores' own links: Google Play's "market://" and the App Store's "itms-apps://".
+const STORE_LINK = /^(?:market|itms-apps):\/\/[\x21-\x7e]+$/i;
+
+/** Whether a download address may be handed to the system: a web page or an app store's link. */
+export function isStoreLink(href: unknown): href is string {
+  return isWebLink(href) || (typeof href === 'string' && STORE_LINK.test(href));
+}
+
 /**
  * Opens a link of server HTML in the system browser when it is a plain web
  * address. Any other scheme (scripts, intents, phone numbers, app schemes)
@@ -37,9 +45,11 @@ export function loadsWebPagesOnly(request: LoadCheck): boolean {
  * marketplaces): only http(s) pages load, and no other address is handed to
  * the system. The platform web view gives an address outside its origin list
  * to the system before it asks its load check, so the list lets every address
- * through to the check, which refuses all but web pages.
+ * through to the check, which refuses all but web pages. A page's new window
+ * passes the same check and opens in the same view.
  */
 export const WEB_PAGES_ONLY = {
   originWhitelist: ['*'],
   onShouldStartLoadWithRequest: loadsWebPagesOnly,
+  onOpenWindow: loadsWebPagesOnly,
 } as const;

@@ -7,6 +7,12 @@ import { createAppStore } from '../../store';
 import { setAppBaseUrl, setCrmBaseUrl, setLanguage } from '../../store/appSlice';
 import { setToken, setUserInfo } from '../../store/userSlice';
 import { createRequestClient, failureKindOf, RequestFailure, type ClientDeps } from '../client';
+import * as crm from '../crm';
+import * as goods from '../goods';
+import * as message from '../message';
+import * as quoteOrder from '../quoteOrder';
+import * as serviceOrder from '../serviceOrder';
+import * as user from '../user';
 
 const MAIN = 'http://main.test';
 const CRM = 'http://crm.test';
@@ -338,6 +344,61 @@ describe('failures without an envelope', () => {
       overlay: 0,
       signOuts: [],
     });
+  });
+
+  it.each([
+    ['no connection', () => HttpResponse.error(), ['text of Request.unreachable'], 0],
+    ['HTTP 504', () => new HttpResponse(null, { status: 504 }), ['text of Request.timeout'], 0],
+    // The server answered: its failure is the service's, as for a load.
+    ['HTTP 500', () => HttpResponse.json({ resp_msg: 'boom' }, { status: 500 }), [], 1],
+  ])('a send that meets %s', async (_label, respond, toasts, overlay) => {
+    const { client, deps } = setup();
+    answer(MAIN, respond);
+    await expect(
+      client({ url: '/app/order/createQuoteOrder', method: 'post', send: true, data: {} }),
+    ).rejects.toBeInstanceOf(RequestFailure);
+    expect(reports(deps)).toEqual({ toasts, overlay, signOuts: [] });
+  });
+
+  it('a send that times out toasts the time-out text and raises no overlay', async () => {
+    const { client, deps } = setup();
+    answer(MAIN, async (request) => {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, 2000);
+        request.signal.addEventListener('abort', () => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+      return HttpResponse.json({});
+    });
+    await expect(client({ url: '/slow', method: 'post', send: true })).rejects.toMatchObject({
+      description: 'no answer within 0.2 seconds',
+    });
+    expect(reports(deps)).toEqual({
+      toasts: ['text of Request.timeout'],
+      overlay: 0,
+      signOuts: [],
+    });
+  });
+
+  it.each([
+    ['quotation', quoteOrder.createQuoteOrder({} as never)],
+    ['service order', goods.createServiceOrder({} as never)],
+    ['order items', goods.putProductUserWarehouse([])],
+    ['purchase intention', message.createCommunication({} as never, 'tok')],
+    ['product inquiry', crm.createClue({} as never)],
+    ['payment', serviceOrder.payServiceOrder({} as never)],
+    ['password sign-in', user.loginByPassword({} as never)],
+  ])('the %s request counts as a send', (_label, descriptor) => {
+    expect(descriptor.send).toBe(true);
+  });
+
+  it.each([
+    ['a list', serviceOrder.getOrderList({} as never)],
+    ['the payment status, a POST that only reads', serviceOrder.getServiceOrderStatus({} as never)],
+  ])('%s is a load', (_label, descriptor) => {
+    expect(descriptor.send).toBeUndefined();
   });
 
   it('a request without any base fails with a message instead of going anywhere', async () => {

@@ -119,6 +119,7 @@ const rows: Row[] = [
   row('agreeAgreement', publicApi.agreeAgreement, [], {
     url: '/app/userAccount/agreeAgreement',
     method: 'get',
+    send: true,
     params: {},
     noToken: true,
   }),
@@ -158,6 +159,7 @@ const rows: Row[] = [
     {
       url: '/api-user/public/event/save',
       method: 'post',
+      send: true,
       data: { name: 'view_cart', eventName: 'view_cart', data: events },
       noToken: true,
     },
@@ -181,6 +183,7 @@ const rows: Row[] = [
   row('uploadApi', publicApi.uploadApi, [form], {
     url: '/api-file/files-anon?platform=tev',
     method: 'post',
+    send: true,
     data: form,
     headers: multipart,
   }),
@@ -216,6 +219,7 @@ const rows: Row[] = [
     {
       url: '/api-uaa/oauth/loginByCode',
       method: 'post',
+      send: true,
       noToken: true,
       data: {
         type: 3,
@@ -238,6 +242,7 @@ const rows: Row[] = [
     {
       url: '/api-uaa/oauth/loginByPassword',
       method: 'post',
+      send: true,
       data: { username: 'a@b.co', password: 'secret', site: 'th' },
       noToken: true,
     },
@@ -255,6 +260,7 @@ const rows: Row[] = [
     {
       url: '/api-user/register/sendValidateCode',
       method: 'post',
+      send: true,
       params: { type: 3, username: '0812345678', telCode: '+66' },
       noToken: true,
     },
@@ -267,11 +273,13 @@ const rows: Row[] = [
   row('setPush', user.setPush, [{ token: 'T1' }], {
     url: '/api-user/user/setPush',
     method: 'get',
+    send: true,
     params: { token: 'T1' },
   }),
   row('removeToken', signOut.removeToken, [], {
     url: '/api-uaa/oauth/remove/token',
     method: 'post',
+    send: true,
   }),
 
   // User account
@@ -283,11 +291,13 @@ const rows: Row[] = [
   row('updateUserInfo', account.updateUserInfo, [{ nickname: 'Ann', email: 'a@b.co' }], {
     url: '/app/userAccount/update_userInfo',
     method: 'get',
+    send: true,
     params: { nickname: 'Ann', email: 'a@b.co' },
   }),
   row('updateHeadImage', account.updateHeadImage, [form], {
     url: '/app/userAccount/updateHeadImage',
     method: 'post',
+    send: true,
     data: form,
     headers: multipart,
   }),
@@ -308,6 +318,7 @@ const rows: Row[] = [
     {
       url: '/app/userAccount/changePassword',
       method: 'post',
+      send: true,
       data: {
         codeType: '2',
         mobile: '0812345678',
@@ -326,6 +337,7 @@ const rows: Row[] = [
     {
       url: '/app/userAccount/logOff',
       method: 'post',
+      send: true,
       data: { telCode: '+66', type: 5, mobile: '0812345678', code: '1234' },
     },
   ),
@@ -382,6 +394,7 @@ const rows: Row[] = [
     {
       url: '/app/userAccount/createPayOrder',
       method: 'post',
+      send: true,
       data: { currency: 'THB', payType: 'wxpay', price: '100', userCouponId: null },
     },
   ),
@@ -410,6 +423,7 @@ const rows: Row[] = [
   row('updateUserWarehouseAddress', goods.updateUserWarehouseAddress, [mapAddress], {
     url: '/app/selection/updateUserWarehouseAddress',
     method: 'post',
+    send: true,
     data: mapAddress,
   }),
   row('getUserWarehouseList', goods.getUserWarehouseList, [{ warehouseType: 2 }], {
@@ -435,21 +449,25 @@ const rows: Row[] = [
   row('updatePurchaseUrl', goods.updatePurchaseUrl, [secondSku], {
     url: '/app/shoppingCart/updatePurchaseUrl',
     method: 'post',
+    send: true,
     data: secondSku,
   }),
   row('putProductUserWarehouse', goods.putProductUserWarehouse, [[formItem]], {
     url: '/app/userwarehouse/putProductUserWarehouse',
     method: 'post',
+    send: true,
     data: [formItem],
   }),
   row('createServiceOrder (goods)', goods.createServiceOrder, [serviceOrderRequest], {
     url: '/app/order/createServiceOrder',
     method: 'post',
+    send: true,
     data: serviceOrderRequest,
   }),
   row('addShopCart', goods.addShopCart, [[cartLine, secondSku]], {
     url: '/app/shoppingCart/addShopCart',
     method: 'post',
+    send: true,
     data: [cartLine, secondSku],
   }),
   row('shopCartList', goods.shopCartList, [], {
@@ -460,6 +478,7 @@ const rows: Row[] = [
   row('delShopCart', goods.delShopCart, [{ ids: '11,12' }], {
     url: '/app/shoppingCart/delShopCart',
     method: 'post',
+    send: true,
     params: { ids: '11,12' },
   }),
   row('getPlaceList', goods.getPlaceList, [{ query: 'Siam' }], {
@@ -537,6 +556,7 @@ const rows: Row[] = [
   row('cancelServiceOrder', serviceOrder.cancelServiceOrder, [{ serviceNo: 'S1' }], {
     url: '/app/order/cancelServiceOrder?serviceNo=S1',
     method: 'post',
+    send: true,
     data: { serviceNo: 'S1' },
   }),
   row(
@@ -546,6 +566,7 @@ const rows: Row[] = [
     {
       url: '/app/order/lockServiceOrder?serviceNo=S1&userCouponId=&couponScence=COUPON_SERVICE_ORDER_A4',
       method: 'post',
+      send: true,
       data: { couponScence: 'COUPON_SERVICE_ORDER_A4', serviceNo: 'S1', userCouponId: '' },
     },
   ),
@@ -556,6 +577,7 @@ const rows: Row[] = [
     {
       url: '/app/order/payServiceOrder?platform=ksher_promptpay&serviceNo=S1&useBalance=1',
       method: 'post',
+      send: true,
       data: { serviceNo: 'S1', useBalance: 1, platform: 'ksher_promptpay' },
     },
   ),
@@ -566,6 +588,7 @@ const rows: Row[] = [
   row('delServiceOrder', serviceOrder.delServiceOrder, [{ serviceNo: 'S1' }], {
     url: '/app/order/delServiceOrder?serviceNo=S1',
     method: 'post',
+    send: true,
   }),
   row(
     'createServiceOrder (service order)',
@@ -574,6 +597,7 @@ const rows: Row[] = [
     {
       url: '/app/order/createServiceOrder',
       method: 'post',
+      send: true,
       data: serviceOrderRequest,
     },
   ),
@@ -597,6 +621,7 @@ const rows: Row[] = [
     {
       url: '/app/order/createQuoteOrder',
       method: 'post',
+      send: true,
       data: {
         site: 'th',
         isPurchase: 1,
@@ -716,6 +741,7 @@ const rows: Row[] = [
     {
       url: '/api/createCommunication',
       method: 'post',
+      send: true,
       data: {
         formJson: '{}',
         communicationType: 'PURCHASE',
@@ -744,6 +770,7 @@ const rows: Row[] = [
     {
       url: '/api/createCommunication',
       method: 'post',
+      send: true,
       data: {
         formJson: '{}',
         communicationType: 'PURCHASE',
@@ -799,6 +826,7 @@ const rows: Row[] = [
     {
       url: '/api/createClue',
       method: 'post',
+      send: true,
       data: {
         detailData: '{"purchaseUrl":"u"}',
         source: 'PRODUCT_INQUIRY',

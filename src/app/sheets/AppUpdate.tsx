@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { setAppUpdateInfo } from '../../store/appSlice';
 import { setAppUpdateVisible } from '../../store/modalSlice';
 import { appColors } from '../../utils/appColors';
+import { isStoreLink } from '../../utils/webLink';
 import { AppSheet, SheetButtons, sheetStyles, useSheetVisibility } from './AppSheet';
 
 const SNAP_POINTS = [330] as const;
@@ -16,6 +17,13 @@ const noHandle = () => null;
 const dismissKeyboard = () => Keyboard.dismiss();
 
 async function openStorePage(url: string): Promise<void> {
+  // The address comes from the server: only a web page or an app store's own link is opened.
+  if (!isStoreLink(url)) {
+    console.log(
+      'update: a download address that is neither a web page nor a store link was not opened',
+    );
+    return;
+  }
   try {
     await Linking.openURL(url);
   } catch (error) {

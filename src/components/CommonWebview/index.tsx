@@ -45,6 +45,7 @@ export interface CommonWebviewProps {
   /** Passed to the platform web view (see `AppWebViewProps`). */
   originWhitelist?: readonly string[];
   onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
+  onOpenWindow?: (request: WebViewLoadRequest) => boolean;
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
   onMessage?: (message: WebViewMessage) => void;
   ref?: Ref<WebViewHandle>;
@@ -86,6 +87,7 @@ export function CommonWebview({
   noAppContext = false,
   originWhitelist,
   onShouldStartLoadWithRequest,
+  onOpenWindow,
   onNavigationStateChange,
   onMessage,
   ref,
@@ -127,6 +129,7 @@ export function CommonWebview({
       sealedOrigins={noAppContext ? undefined : ownWebOrigins(state.app)}
       originWhitelist={originWhitelist}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onOpenWindow={onOpenWindow}
     />
   );
 }

@@ -1,7 +1,9 @@
-import type { RequestClient } from '../../api/client';
+import { reportedByClient, type RequestClient } from '../../api/client';
 import { getPlaceDetail, getPlacesByPos } from '../../api/goods';
 import type { AddressComponent, MapAddress, PlaceDetail } from '../../api/models/address';
+import { checkMapAnswer, MapServiceRefused } from '../../api/models/mapAnswer';
 import { getCityThIdByPostalCode } from '../../api/public';
+import type { MessageKey } from '../../i18n';
 
 const PROVINCE = 'administrative_area_level_1';
 const POSTAL_CODE = 'postal_code';
@@ -119,8 +121,23 @@ function cityIdOf(value: unknown): number | string {
   return typeof value === 'string' || isNumber(value) ? value : '';
 }
 
+/**
+ * What to tell the customer when an address lookup failed: that the address
+ * service is not available (a map service refused), nothing more when the
+ * client has told it already (the city id of the service's own back end), or
+ * that the server cannot be reached (the map services, which the client leaves silent).
+ */
+export function addressLookupFailureText(error: unknown): MessageKey | null {
+  if (error instanceof MapServiceRefused) return 'GoodsPurchaseMap.serviceUnavailable';
+  if (reportedByClient(error)) return null;
+  return 'Request.unreachable';
+}
+
 export interface AddressServices {
-  /** The address at a map position: reverse geocoding, then the details of the first place with a province. */
+  /**
+   * The address at a map position: reverse geocoding, then the details of the
+   * first place with a province. Rejects with `MapServiceRefused` when a map service refuses.
+   */
   getAddressDetailByPos(position: MapPosition): Promise<MapAddress>;
   /** The address of a place's details, with the service's city id for its postal code. */
   getAddressInfoByGoogleMap(
@@ -146,6 +163,7 @@ export function createAddressServices(request: RequestClient): AddressServices {
     const { latitude, longitude, latitudeDelta, longitudeDelta } = position;
     const base = { latitude, longitude, latitudeDelta, longitudeDelta };
     const geocode = await request(getPlacesByPos({ latlng: `${latitude},${longitude}` }));
+    checkMapAnswer(geocode.data);
     const results: unknown = isRecord(geocode.data) ? geocode.data.results : undefined;
     const withProvince = Array.isArray(results)
       ? results.find(
@@ -158,6 +176,7 @@ export function createAddressServices(request: RequestClient): AddressServices {
     if (typeof placeId !== 'string' || placeId === '') return getAddressInfoByGoogleMap(null, base);
 
     const details = await request(getPlaceDetail({ place_id: placeId }));
+    checkMapAnswer(details.data);
     const place: unknown = isRecord(details.data) ? details.data.result : undefined;
     return getAddressInfoByGoogleMap(isRecord(place) ? (place as PlaceDetail) : null, base);
   }

@@ -29,9 +29,9 @@ function placeholderNames(text: string): string[] {
 afterEach(() => setI18nConfig('th', false));
 
 describe('catalogue shape', () => {
-  it('holds 411 keys in each language', () => {
-    expect(entriesOf(zh)).toHaveLength(411);
-    expect(entriesOf(th)).toHaveLength(411);
+  it('holds 412 keys in each language', () => {
+    expect(entriesOf(zh)).toHaveLength(412);
+    expect(entriesOf(th)).toHaveLength(412);
   });
 
   it.each([
@@ -77,7 +77,7 @@ describe('catalogue shape', () => {
     ['Selection', 1],
     ['Quotation', 24],
     ['CameraPermission', 5],
-    ['GoodsPurchaseMap', 8],
+    ['GoodsPurchaseMap', 9],
     ['GoodsPurchasePlaceSearch', 4],
     ['Newcomer', 21],
     ['WebviewSearch', 20],

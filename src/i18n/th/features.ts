@@ -263,6 +263,7 @@ export const features: FeatureGroups = {
     addressPlaceholder: 'ที่อยู่โดยละเอียด เช่น อาคาร A ชั้น 5 ห้อง 501',
     postalCodePlaceholder: 'รหัสไปรษณีย์',
     save: 'บันทึก',
+    serviceUnavailable: 'บริการค้นหาที่อยู่ไม่พร้อมใช้งานในขณะนี้ กรุณาลองใหม่ภายหลัง',
   },
   GoodsPurchasePlaceSearch: {
     inValidPlace: 'ข้อมูลที่อยู่ไม่เรียบร้อย กรุณาเลือกที่อยู่',

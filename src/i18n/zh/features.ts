@@ -262,6 +262,7 @@ export const features = {
     addressPlaceholder: '详细地址，如：A栋5楼501室',
     postalCodePlaceholder: '邮政编码',
     save: '保存',
+    serviceUnavailable: '地址服务暂时无法使用，请稍后再试',
   },
   GoodsPurchasePlaceSearch: {
     inValidPlace: '地址信息不全，请重新选择地址',

@@ -9,7 +9,7 @@ import { updateUserWarehouseAddress } from '../../api/goods';
 import { AppGlyph } from '../../components/base/AppGlyph';
 import { LumoInput } from '../../components/base/LumoInput';
 import { CommonSubmitButton } from '../../components/CommonSubmitButton';
-import type { MapPosition } from '../../hooks/globalHandler/address';
+import { addressLookupFailureText, type MapPosition } from '../../hooks/globalHandler/address';
 import { useGlobalHandler } from '../../hooks/useGlobalHandler';
 import { useLatestState } from '../../hooks/useLatestState';
 import { usePressGuard } from '../../hooks/usePressGuard';
@@ -72,7 +72,8 @@ export function GoodsPurchaseMap({ navigation, route }: Props) {
         return true;
       } catch (error) {
         console.log('address lookup failed', error);
-        if (ticket === lookup.current) services.current.toast.show(i18n.t('Request.unreachable'));
+        const text = addressLookupFailureText(error);
+        if (ticket === lookup.current && text !== null) services.current.toast.show(i18n.t(text));
         return false;
       }
     },

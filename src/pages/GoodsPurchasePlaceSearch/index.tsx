@@ -5,7 +5,9 @@ import { useToast } from 'react-native-toast-notifications';
 
 import { getPlaceDetail, getPlaceList } from '../../api/goods';
 import type { PlaceDetail, PlaceSearchResult } from '../../api/models/address';
+import { checkMapAnswer, MapServiceRefused } from '../../api/models/mapAnswer';
 import { CommonSearchInput } from '../../components/CommonSearchInput';
+import { addressLookupFailureText } from '../../hooks/globalHandler/address';
 import { useGlobalHandler } from '../../hooks/useGlobalHandler';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
@@ -19,7 +21,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'GoodsPurchasePlaceSearc
 /** How long the text must rest before it is searched. */
 export const SEARCH_DEBOUNCE_MS = 1000;
 
-type Outcome = 'idle' | 'searching' | 'listed' | 'failed';
+type Outcome = 'idle' | 'searching' | 'listed' | 'failed' | 'refused';
 
 /** Finds a place by text and hands it to the open map as a ready address. */
 export function GoodsPurchasePlaceSearch({ navigation }: Props) {
@@ -50,11 +52,15 @@ export function GoodsPurchasePlaceSearch({ navigation }: Props) {
     try {
       const reply = await latest.current.request(getPlaceList({ query: words }));
       if (ticket !== query.current) return;
+      // The service refuses an empty query; for the customer an empty box has found nothing.
+      if (words.trim() !== '') checkMapAnswer(reply.data);
       setPlaces(placesOf(reply.data));
       setOutcome('listed');
     } catch (error) {
       console.log('place search failed', error);
-      if (ticket === query.current) setOutcome('failed');
+      if (ticket === query.current) {
+        setOutcome(error instanceof MapServiceRefused ? 'refused' : 'failed');
+      }
     }
   }, []);
 
@@ -75,13 +81,15 @@ export function GoodsPurchasePlaceSearch({ navigation }: Props) {
       let address;
       try {
         const reply = await request(getPlaceDetail({ place_id: place.place_id }));
+        checkMapAnswer(reply.data);
         const result: unknown = reply.data?.result;
         address = await getAddressInfoByGoogleMap(
           typeof result === 'object' && result !== null ? (result as PlaceDetail) : null,
         );
       } catch (error) {
         console.log('place details failed', error);
-        toast.show(i18n.t('Request.unreachable'));
+        const text = addressLookupFailureText(error);
+        if (text !== null) toast.show(i18n.t(text));
         return;
       }
       if (!address.isValid) {
@@ -100,6 +108,7 @@ export function GoodsPurchasePlaceSearch({ navigation }: Props) {
   let content = null;
   if (outcome === 'searching') content = line(i18n.t('GoodsPurchasePlaceSearch.loading'));
   else if (outcome === 'failed') content = line(i18n.t('Request.unreachable'));
+  else if (outcome === 'refused') content = line(i18n.t('GoodsPurchaseMap.serviceUnavailable'));
   else if (outcome === 'listed' && places.length === 0) {
     content = line(i18n.t('GoodsPurchasePlaceSearch.noMore'));
   } else if (outcome === 'listed') {

@@ -11,6 +11,7 @@ import { ProductItemList, type ListRow } from '../../components/ProductItemList'
 import { useFirebaseEvent } from '../../hooks/useFirebaseEvent';
 import { usePagination, type PagedRequestFn } from '../../hooks/usePagination';
 import { useInquiryPrompt } from '../../hooks/useInquiryPrompt';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { useQueryQuotation } from '../../hooks/useQueryQuotation';
 import { useRequest } from '../../hooks/useRequest';
 import { appColors } from '../../utils/appColors';
@@ -40,18 +41,20 @@ export function Selection() {
   useQueryQuotation(page);
   const prompt = useInquiryPrompt();
 
+  const mounted = useMountedRef();
+  const loadTree = useCallback(async () => {
+    try {
+      const reply = await request(getMvrCategoryList(TREE_QUERY));
+      if (mounted.current) setCategories(readCategories(reply.data?.datas?.category));
+    } catch (error) {
+      console.log('category tree not loaded', error);
+    }
+  }, [mounted, request]);
+
   useEffect(() => {
     sendFirebaseMessage('view_Selection');
-    let live = true;
-    request(getMvrCategoryList(TREE_QUERY))
-      .then((reply) => {
-        if (live) setCategories(readCategories(reply.data?.datas?.category));
-      })
-      .catch((error: unknown) => console.log('category tree not loaded', error));
-    return () => {
-      live = false;
-    };
-    // Once per mount.
+    void loadTree();
+    // Once per mount; a pull asks again while no tree has come.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -78,10 +81,16 @@ export function Selection() {
   }, [isEnd, prompt]);
 
   const onRefresh = useCallback(() => {
-    if (selected === undefined) return;
     setRefreshing(true);
-    refreshGoods(selected);
-  }, [selected, refreshGoods]);
+    if (selected !== undefined) {
+      refreshGoods(selected);
+      return;
+    }
+    // No tree yet (its request failed): the goods follow once it has come.
+    void loadTree().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [selected, refreshGoods, loadTree, mounted]);
 
   const onEndReached = useCallback(() => {
     if (selected !== undefined) handleRequest({ params: { categoryCode: selected.categoryCode } });

@@ -120,6 +120,7 @@ export function WebviewSearch({ navigation, route }: Props) {
           customJavascript={overlayScriptOf(start.type)}
           originWhitelist={WEB_PAGES_ONLY.originWhitelist}
           onShouldStartLoadWithRequest={WEB_PAGES_ONLY.onShouldStartLoadWithRequest}
+          onOpenWindow={WEB_PAGES_ONLY.onOpenWindow}
           onNavigationStateChange={handleNavigationStateChange}
         />
       ) : null}

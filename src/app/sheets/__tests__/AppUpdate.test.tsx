@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import fc from 'fast-check';
 import { Linking } from 'react-native';
 
 import { setI18nConfig } from '../../../i18n';
@@ -6,6 +7,7 @@ import { otaUpdates, type SyncCallbacks } from '../../../platform/updates';
 import { setAppUpdateInfo, type AppUpdateInfo } from '../../../store/appSlice';
 import { setAppUpdateVisible } from '../../../store/modalSlice';
 import { AppUpdate } from '../AppUpdate';
+import { isStoreLink } from '../../../utils/webLink';
 import { AppUpdateBar, barProgress } from '../AppUpdateBar';
 import { renderOverlays, storeWithTips } from './harness';
 import { sheetProps } from './sheetStandIn';
@@ -90,6 +92,47 @@ describe('the app-update sheet', () => {
     await act(async () => fireEvent.press(sheet().getByText(UPDATE)));
     expect(store.getState().modal.appUpdateVisible).toBe(true);
     expect(screen.getByTestId('app-update-sheet')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['https://store.example/mivora', true],
+    ['HTTP://store.example/mivora', true],
+    ['market://details?id=th.mivora.app', true],
+    ['itms-apps://apps.apple.com/app/id1234567890', true],
+    ['javascript:alert(document.cookie)', false],
+    ['JavaScript://%0aalert(1)', false],
+    ['intent://details#Intent;scheme=market;end', false],
+    ['file:///data/data/th.mivora.app/shared_prefs', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['market://details?id=a b', false],
+    ['', false],
+  ])('a store update to %s is opened: %s', async (downloadUrl, opened) => {
+    const { store } = showUpdate({ isForce: true, isHot: false, downloadUrl });
+    await act(async () => fireEvent.press(sheet().getByText(UPDATE)));
+    expect(openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
+    if (!opened) {
+      expect(console.log).toHaveBeenCalledWith(expect.stringContaining('was not opened'));
+    }
+    // Forced: the customer stays on the sheet either way.
+    expect(store.getState().modal.appUpdateVisible).toBe(true);
+    expect(screen.getByTestId('app-update-sheet')).toBeOnTheScreen();
+  });
+
+  it('any download address from the server is judged without throwing, and only those schemes pass', () => {
+    const address = fc.oneof(
+      fc.webUrl(),
+      fc.string().map((rest) => `market://${rest}`),
+      fc.string().map((rest) => `itms-apps://${rest}`),
+      fc.string(),
+      fc.anything(),
+    );
+    fc.assert(
+      fc.property(address, (value) => {
+        const passes = isStoreLink(value);
+        expect(typeof passes).toBe('boolean');
+        if (passes) expect(String(value)).toMatch(/^(https?|market|itms-apps):\/\//i);
+      }),
+    );
   });
 
   it('an optional package put off with "later" closes and is marked for this run, the offer kept', () => {

@@ -4,7 +4,13 @@ import { setupServer } from 'msw/node';
 
 import type { AddressComponent, PlaceDetail } from '../../../api/models/address';
 import { settings } from '../../../config/settings';
-import { buildAddressFromPlace, createAddressServices, emptyMapAddress } from '../address';
+import { checkMapAnswer, MapServiceRefused } from '../../../api/models/mapAnswer';
+import {
+  addressLookupFailureText,
+  buildAddressFromPlace,
+  createAddressServices,
+  emptyMapAddress,
+} from '../address';
 import { geocodeAnswer, placeDetailsAnswer, STREET_PLACE_ID } from './fixtures/bangkokPlace';
 import { MAIN, setupClient } from './testClient';
 
@@ -236,10 +242,6 @@ describe('address services', () => {
   test.each([
     ['no result has a province', { results: [geocodeAnswer.results[0]], status: 'OK' }],
     ['no results', { results: [], status: 'ZERO_RESULTS' }],
-    [
-      'an error answer',
-      { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' },
-    ],
   ])('%s: only the position, and no further request', async (_case, body) => {
     const seen = answerMaps({ geocode: () => HttpResponse.json(body) });
     const address = await createAddressServices(setupClient().request).getAddressDetailByPos(
@@ -255,6 +257,91 @@ describe('address services', () => {
       position,
     );
     expect(address).toEqual({ ...emptyMapAddress(), ...position });
+  });
+
+  test.each([
+    ['REQUEST_DENIED', 'The provided API key is invalid.'],
+    ['OVER_QUERY_LIMIT', 'You have exceeded your rate-limit for this API.'],
+    ['INVALID_REQUEST', 'Invalid request. Missing the latlng parameter.'],
+  ])(
+    'a geocoding refusal (%s) rejects as a refusal, not as "nothing here"',
+    async (status, why) => {
+      const seen = answerMaps({
+        geocode: () => HttpResponse.json({ results: [], status, error_message: why }),
+      });
+      const lookup = createAddressServices(setupClient().request).getAddressDetailByPos(position);
+      await expect(lookup).rejects.toBeInstanceOf(MapServiceRefused);
+      await expect(lookup).rejects.toMatchObject({ status });
+      expect(seen).toHaveLength(1);
+      expect(addressLookupFailureText(await lookup.catch((error: unknown) => error))).toBe(
+        'GoodsPurchaseMap.serviceUnavailable',
+      );
+    },
+  );
+
+  it('a details refusal rejects as a refusal', async () => {
+    answerMaps({ details: () => HttpResponse.json({ status: 'OVER_QUERY_LIMIT' }) });
+    await expect(
+      createAddressServices(setupClient().request).getAddressDetailByPos(position),
+    ).rejects.toBeInstanceOf(MapServiceRefused);
+  });
+
+  it.each([
+    [
+      'a map service that cannot be reached',
+      { details: () => HttpResponse.error() },
+      0,
+      'Request.unreachable',
+    ],
+    [
+      'a refused city id, which the client has told',
+      { postal: () => HttpResponse.json({ resp_code: 1, resp_msg: 'no city' }) },
+      1,
+      null,
+    ],
+  ] as const)('%s: the screens add %#', async (_case, answers, clientToasts, text) => {
+    answerMaps(answers);
+    const client = setupClient();
+    const error: unknown = await createAddressServices(client.request)
+      .getAddressDetailByPos(position)
+      .catch((reason: unknown) => reason);
+    expect(client.deps.toast).toHaveBeenCalledTimes(clientToasts);
+    expect(addressLookupFailureText(error)).toBe(text);
+  });
+
+  it('reads any map answer: only a refusal status throws, and only as a refusal', () => {
+    const refusals = [
+      'REQUEST_DENIED',
+      'OVER_QUERY_LIMIT',
+      'OVER_DAILY_LIMIT',
+      'INVALID_REQUEST',
+      'UNKNOWN_ERROR',
+    ];
+    const status = fc.oneof(
+      fc.constantFrom(...refusals, 'OK', 'ZERO_RESULTS', 'NOT_FOUND'),
+      fc.anything(),
+    );
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.anything(), fc.record({ status, results: fc.anything() })),
+        (body) => {
+          let thrown: unknown = null;
+          try {
+            checkMapAnswer(body);
+          } catch (error) {
+            thrown = error;
+          }
+          const refused =
+            typeof body === 'object' &&
+            body !== null &&
+            !Array.isArray(body) &&
+            refusals.includes((body as { status?: unknown }).status as string);
+          expect(thrown === null ? null : thrown instanceof MapServiceRefused).toBe(
+            refused ? true : null,
+          );
+        },
+      ),
+    );
   });
 
   test.each([

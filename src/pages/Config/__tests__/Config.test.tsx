@@ -139,6 +139,8 @@ describe('settings', () => {
     fireEvent.press(screen.getByText(i18n.t('Config.confirmLoginOut')));
 
     await expectSignedOut();
-    expect(store.getState().modal).toMatchObject({ modalType: 'serviceError', modalVisible: true });
+    // A send that did not get through is told by a toast, not by the full-screen overlay.
+    expect(await screen.findByText(i18n.t('Request.unreachable'))).toBeOnTheScreen();
+    expect(store.getState().modal).toMatchObject({ modalVisible: false });
   });
 });

@@ -118,6 +118,19 @@ describe('GoodsWebview', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it('a new window of the site opens a web page in the same view and hands nothing on', () => {
+    const open = jest.spyOn(Linking, 'openURL');
+    open.mockClear();
+    openBrowser();
+    const injectJavaScript = webViewMock.__lastHandle().injectJavaScript;
+    const openWindow = web().props.onOpenWindow as (event: object) => void;
+    openWindow({ nativeEvent: { targetUrl: 'wireless1688://offer/1' } });
+    expect(injectJavaScript).not.toHaveBeenCalled();
+    openWindow({ nativeEvent: { targetUrl: 'https://detail.1688.com/offer/880001.html' } });
+    expect(injectJavaScript).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
+  });
+
   it('confirm hands the page shown back to the link screen, the one in the stack', async () => {
     openBrowser();
     navigated('https://detail.1688.com/offer/880001.html', true);

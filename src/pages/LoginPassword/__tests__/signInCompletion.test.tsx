@@ -159,3 +159,75 @@ describe('the sign-in completion', () => {
     expect(text).not.toContain(TOKEN);
   });
 });
+
+describe('a sign-in that cannot complete', () => {
+  const FAILED = '请求失败，请稍后重试';
+  const okCode = http.post(`${MAIN}/api-user/register/sendValidateCode`, () =>
+    HttpResponse.json({ resp_code: 0 }),
+  );
+  const answerSignIn = (body: () => Response) => [
+    http.post(`${MAIN}/api-uaa/oauth/loginByPassword`, body),
+    http.post(`${MAIN}/api-uaa/oauth/loginByCode`, body),
+  ];
+
+  const screens = {
+    LoginPassword: signInByPassword,
+    LoginValidCode: async () => {
+      const view = await renderSignIn(
+        [
+          { name: 'BottomTabs' },
+          { name: 'Login' },
+          { name: 'LoginValidCode', params: { phone: '0812345678', type: 3 } },
+        ],
+        storeOn(MAIN),
+      );
+      await act(async () => fireEvent.changeText(screen.getByTestId('valid-code-input'), '123456'));
+      return view;
+    },
+    LoginBind: async () => {
+      const view = await renderSignIn(
+        [
+          { name: 'BottomTabs' },
+          { name: 'Login' },
+          { name: 'LoginBind', params: { email: 'new@example.com', type: 4 } },
+        ],
+        storeOn(MAIN),
+      );
+      fireEvent.changeText(screen.getByPlaceholderText('输入您的手机号码'), '0899999999');
+      fireEvent.changeText(screen.getByPlaceholderText('输入验证码'), '123456');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '下一步' })));
+      return view;
+    },
+  } as const;
+
+  const replies = {
+    'an empty body': () => new HttpResponse(null, { status: 200 }),
+    'no access token': () => HttpResponse.json({ resp_code: 0, datas: { isLogin: 1 } }),
+  } as const;
+  const cases = (Object.keys(screens) as (keyof typeof screens)[]).flatMap((name) =>
+    (Object.keys(replies) as (keyof typeof replies)[]).map((reply) => [name, reply] as const),
+  );
+
+  it.each(cases)('%s answered with %s says the request failed and stays', async (name, reply) => {
+    server.use(okCode, okPush, okUser, ...answerSignIn(replies[reply]));
+    const { store } = await screens[name]();
+
+    expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+    expect(screen.getAllByText(FAILED)).toHaveLength(1);
+    expect(store.getState().user).toEqual({ token: '', userInfo: null });
+    expect(sent).not.toContain('/app/userAccount/userInfo');
+    expect(currentRoute()?.name).toBe(name);
+  });
+
+  it('an empty user record says the request failed once', async () => {
+    server.use(
+      okPush,
+      http.get(`${MAIN}/app/userAccount/userInfo`, () =>
+        HttpResponse.json({ resp_code: 0, datas: null }),
+      ),
+    );
+    await signInByPassword();
+    expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+    expect(screen.getAllByText(FAILED)).toHaveLength(1);
+  });
+});

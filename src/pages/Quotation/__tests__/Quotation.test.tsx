@@ -640,6 +640,19 @@ describe('product rows', () => {
     expect(screen.queryByTestId('quote-row-image-0')).toBeNull();
   });
 
+  it.each([
+    ['without a path', { resp_code: 0, datas: null }],
+    ['with an empty path', { resp_code: 0, path: '' }],
+    ['with a path that is not a text', { resp_code: 0, path: { url: '/files/lamp.png' } }],
+  ])('an upload answered %s says the request failed and keeps the box empty', async (_, body) => {
+    await openForm(guestStore(backEnd().urls.main));
+    backEnd().next({ path: '/api-file/files-anon', method: 'POST', answer: 'body', body });
+    pickFile();
+    await act(async () => fireEvent.press(screen.getByTestId('quote-row-picture-0')));
+    expect(await screen.findByText(t('Request.failed'))).toBeOnTheScreen();
+    expect(screen.queryByTestId('quote-row-image-0')).toBeNull();
+  });
+
   it('shows the upload overlay until 1000 ms after the answer and then the uploaded picture', async () => {
     await openForm(guestStore(backEnd().urls.main));
     pickFile();

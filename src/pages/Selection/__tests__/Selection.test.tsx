@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { FlatList } from 'react-native';
 
@@ -188,5 +188,46 @@ describe('category browsing', () => {
     expect(screen.getAllByTestId('sub-category-placeholder')).toHaveLength(5);
     expect(screen.getByTestId('global-block-noProduct')).toBeTruthy();
     expect(goodsRequests()).toHaveLength(0);
+  });
+
+  const pull = async () => {
+    await act(async () => screen.getByTestId('ProductItemList').props.onRefresh());
+    await settle(500);
+  };
+  const treeRequests = () =>
+    stub()
+      .requests()
+      .filter((r) => r.path === TREE).length;
+
+  it('after a failed tree a pull asks for the tree again, and then shows its tabs and goods', async () => {
+    stub().next({ path: TREE, answer: 'fail' });
+    await openSelection();
+    expect(treeRequests()).toBe(1);
+
+    await pull();
+    expect(treeRequests()).toBe(2);
+    expect(screen.getByText(seededTree()[0]?.categoryName ?? '')).toBeTruthy();
+    expect(screen.getByTestId('category-sheet-open')).toBeTruthy();
+    expect(goodsRequests().map((r) => r.query.categoryCode)).toEqual(['C10']);
+    expect(screen.getByTestId('ProductItemList').props.refreshing).toBe(false);
+  });
+
+  it('a pull that fails again ends the refresh and leaves the no-goods block', async () => {
+    stub().next({ path: TREE, answer: 'fail', times: 2 });
+    await openSelection();
+    await pull();
+    expect(treeRequests()).toBe(2);
+    expect(screen.getByTestId('ProductItemList').props.refreshing).toBe(false);
+    expect(screen.getByTestId('global-block-noProduct')).toBeTruthy();
+  });
+
+  it('with a tree loaded a pull reloads only the goods', async () => {
+    await openSelection();
+    await pull();
+    expect(treeRequests()).toBe(1);
+    expect(goodsRequests().map((r) => r.query)).toEqual([
+      { pageNo: '1', pageSize: '20', categoryCode: 'C10' },
+      { pageNo: '1', pageSize: '20', categoryCode: 'C10' },
+    ]);
   });
 });

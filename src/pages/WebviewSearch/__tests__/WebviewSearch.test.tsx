@@ -135,6 +135,18 @@ describe('what a marketplace page gets from the app', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  it('a new window of the page opens a web page in the same view and hands nothing on', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    await openMarketplace(START_1688, 'ALI_1688');
+    const injectJavaScript = jest.spyOn(webViewMock.__lastHandle(), 'injectJavaScript' as never);
+    const openWindow = webView().props.onOpenWindow as (event: object) => void;
+    openWindow({ nativeEvent: { targetUrl: 'intent://offer/1#Intent;scheme=wireless1688;end' } });
+    expect(injectJavaScript).not.toHaveBeenCalled();
+    openWindow({ nativeEvent: { targetUrl: 'https://m.1688.com/offer/2.html' } });
+    expect(injectJavaScript).toHaveBeenCalledTimes(1);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   it('draws no web view for a start address that is not a web page', async () => {
     await openMarketplace('javascript:alert(1)', 'ALI_1688');
     expect(screen.queryByTestId('WebView')).toBeNull();

@@ -4,6 +4,18 @@
  */
 
 import type { ProductId } from '../records';
+import {
+  isFields,
+  listOf,
+  pick,
+  readAmount,
+  readId,
+  recordReader,
+  textOf,
+  textsOf,
+  type Fields,
+  type RecordReader,
+} from './read';
 
 /** One product of a catalogue list; the three ids are passed on untouched. */
 export interface ProductListItem {
@@ -91,4 +103,63 @@ export interface SkuGroup {
   collor?: string;
   quantity?: number;
   secondSkuList: SecondSku[];
+}
+
+/* Readers: the records of the catalogue's replies as the screens draw them. */
+
+const PRODUCT_TEXTS = ['mainImage', 'productName', 'currency'] as const;
+
+/** A list product, or none when it carries none of its three ids. */
+function readProduct(entry: Fields): ProductListItem | undefined {
+  const ids = pick(entry, ['boutiqueProductId', 'numIid', 'goodsId'], readId);
+  if (Object.keys(ids).length === 0) return undefined;
+  return {
+    ...ids,
+    ...(textsOf(entry, PRODUCT_TEXTS) as Pick<ProductListItem, (typeof PRODUCT_TEXTS)[number]>),
+    ...pick(entry, ['priceMin', 'price'], readAmount),
+  };
+}
+
+/** Goods of every catalogue list: the category goods, the search, popular and exclusive goods. */
+export const productRecords: RecordReader<ProductListItem> = recordReader(readProduct);
+
+/** A hot category of the home screen, or none without its code. */
+function readHotCategory(entry: Fields): HotCategory | undefined {
+  const categoryCode = readId(entry.categoryCode);
+  if (categoryCode === undefined) return undefined;
+  return {
+    categoryCode: String(categoryCode),
+    categoryName: textOf(entry.categoryName),
+    icon: textOf(entry.icon),
+  };
+}
+
+export const hotCategoryRecords: RecordReader<HotCategory> = recordReader(readHotCategory);
+
+function subCategoryOf(entry: Fields): SubCategory {
+  const sub: SubCategory = {
+    categoryCode: textOf(entry.categoryCode),
+    categoryName: textOf(entry.categoryName),
+  };
+  if (typeof entry.icon === 'string' && entry.icon !== '') sub.icon = entry.icon;
+  return sub;
+}
+
+/**
+ * The categories of a list from outside (the tree reply, or route params a web
+ * page may set): entries that are records, with texts where texts belong. A
+ * category without an id is keyed by its place in the list.
+ */
+export function readCategories(list: unknown): Category[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(isFields).map((entry, index) => {
+    const category: Category = {
+      id: readId(entry.id) ?? `category-${index}`,
+      categoryCode: textOf(entry.categoryCode),
+      categoryName: textOf(entry.categoryName),
+      subList: listOf(entry.subList, subCategoryOf),
+    };
+    if (typeof entry.icon === 'string' && entry.icon !== '') category.icon = entry.icon;
+    return category;
+  });
 }

@@ -2,7 +2,7 @@
 // the local back end: nulls, numbers, lists and records with missing fields or
 // objects where texts belong stand among the good records. The screen shows its
 // good rows, draws no status block, and logs no error.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { loadLazyCode } from '../../../jest/lazyCode';
 import { startLocalBackEnd } from '../../../jest/localBackEnd';
@@ -215,13 +215,19 @@ describe('a list drawn from a reply of the wrong shape shows its good rows', () 
     expectNoStatusBlock();
   });
 
-  it('the message list: an object title or content draws as no text', async () => {
+  it('the message list: an object title or content draws as no text, a type as text reads as its number', async () => {
     answerOnce(
       '/app/message/getMessageList',
       page([
         ...JUNK,
         { id: 1, title: OBJECT, content: 'คำสั่งซื้อของคุณ', pushType: '3', jumpId: 'SO-1' },
         { id: 2, title: 'กระเป๋าเงิน', content: OBJECT, pushType: 4 },
+        {
+          id: 3,
+          title: 'ใบเสนอราคา',
+          content: 'https://img.test/a.png|ราคารวม：฿10',
+          pushType: '10',
+        },
       ]),
     );
     await open('MessageList', MessageList, { signedIn: true, params: { title: 'บริการ', type: 3 } });
@@ -229,6 +235,9 @@ describe('a list drawn from a reply of the wrong shape shows its good rows', () 
     await waitFor(() => expect(screen.getByTestId('message-card-1')).toBeTruthy());
     expect(screen.getByTestId('message-card-2')).toBeTruthy();
     expect(screen.getByText('คำสั่งซื้อของคุณ')).toBeTruthy();
+    // A quotation whose type came as a text shows its card, not its raw content.
+    expect(within(screen.getByTestId('message-card-3')).getByTestId('quotation-card')).toBeTruthy();
+    expect(screen.queryByText('https://img.test/a.png|ราคารวม：฿10')).toBeNull();
     expectNoStatusBlock();
   });
 

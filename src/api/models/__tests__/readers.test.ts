@@ -7,7 +7,7 @@ import fc from 'fast-check';
 import { readHelpEntries } from '../help';
 import { readQuoteOrder } from '../message';
 import { applyPageReply, firstPageState } from '../../../hooks/pageState';
-import { couponList } from '../../../utils/couponRules';
+import { couponList, getAvailableCoupon, getMaxCoupon } from '../../../utils/couponRules';
 import { bannerArticlesOf, sortedTagsOf } from '../../../pages/Information/articles';
 import { articleRecords } from '../article';
 import { bannerButtonRecords } from '../appConfig';
@@ -397,6 +397,29 @@ describe('a list family read from a reply of any shape', () => {
     ],
   ])('codes sent as texts: %s', (_name, read, expected) => {
     expect(read()).toBe(expected);
+  });
+});
+
+describe('a coupon whose numbers all come as texts', () => {
+  it('is offered for the order and takes its share off, as with numbers', () => {
+    const DAY = 24 * 3600 * 1000;
+    const sent = {
+      id: '7',
+      status: '0',
+      couponType: '1',
+      mode: '1',
+      preferentialAmount: '90',
+      satisfactionReductionPrice: '0',
+      startTime: Date.now() - DAY,
+      endTime: Date.now() + DAY,
+    };
+    const order = {
+      serviceType: 'A4' as const,
+      serviceStatus: 1 as const,
+      predictTotalFeeShow: '1035.00',
+    };
+    const best = getMaxCoupon(getAvailableCoupon(couponList([sent]), order));
+    expect(best).toMatchObject({ id: 7, discountPrice: 103.5 });
   });
 });
 

@@ -10,6 +10,7 @@ import {
   pick,
   readAmount,
   readId,
+  readText,
   recordReader,
   textOf,
   textsOf,
@@ -107,7 +108,7 @@ export interface SkuGroup {
 
 /* Readers: the records of the catalogue's replies as the screens draw them. */
 
-const PRODUCT_TEXTS = ['mainImage', 'productName', 'currency'] as const;
+const PRODUCT_TEXTS = ['mainImage', 'productName'] as const;
 
 /** A list product, or none when it carries none of its three ids. */
 function readProduct(entry: Fields): ProductListItem | undefined {
@@ -116,6 +117,8 @@ function readProduct(entry: Fields): ProductListItem | undefined {
   return {
     ...ids,
     ...(textsOf(entry, PRODUCT_TEXTS) as Pick<ProductListItem, (typeof PRODUCT_TEXTS)[number]>),
+    // Left out when there is none, so the price shows without a currency.
+    ...pick(entry, ['currency'], readText),
     ...pick(entry, ['priceMin', 'price'], readAmount),
   };
 }

@@ -21,6 +21,7 @@ import { orderNoRecords, orderRecords } from '../serviceOrder';
 /** What a field of a read record may hold. */
 type Kind =
   | 'text'
+  | 'text?'
   | 'id'
   | 'code?'
   | 'number?'
@@ -33,6 +34,7 @@ type Kind =
 
 const KINDS: Record<Kind, (value: unknown) => boolean> = {
   text: (v) => typeof v === 'string',
+  'text?': (v) => v === undefined || typeof v === 'string',
   id: (v) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v)),
   'id?': (v) => v === undefined || KINDS.id(v),
   'code?': (v) => v === undefined || Number.isInteger(v),
@@ -127,7 +129,7 @@ const PRODUCT: Shape = {
   goodsId: 'id?',
   mainImage: 'text',
   productName: 'text',
-  currency: 'text',
+  currency: 'text?',
   priceMin: 'amount?',
   price: 'amount?',
 };

@@ -2,7 +2,7 @@
 import type { Category } from '../api/models/catalogue';
 import { i18n } from '../i18n';
 
-export { readCategories } from '../api/models/catalogue';
+export { readCategories } from '../api/models/categories';
 
 /** An entry of the sub-category strip; the "more" entry has the id 0 and no picture. */
 export interface StripEntry {

@@ -102,7 +102,7 @@ export interface RecordReader<T> {
   keyOf?: (record: T) => string;
 }
 
-/** A reader of `RecordReader` from one that takes the fields of a record. */
+/** A family's reader from one that reads the fields of a record; other entries give none. */
 export function recordReader<T>(
   read: (entry: Fields) => T | undefined,
   keyOf?: (record: T) => string,

@@ -12,7 +12,8 @@ import { bannerArticlesOf, sortedTagsOf } from '../../../pages/Information/artic
 import { articleRecords } from '../article';
 import { bannerButtonRecords } from '../appConfig';
 import { billRecords, couponRecords } from '../account';
-import { hotCategoryRecords, productRecords, readCategories } from '../catalogue';
+import { readCategories } from '../categories';
+import { hotCategoryRecords, productRecords } from '../catalogue';
 import { purchasePlatformRecords } from '../crm';
 import { messageRecords } from '../message';
 import { readList, type RecordReader } from '../read';

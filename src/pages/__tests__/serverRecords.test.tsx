@@ -20,6 +20,7 @@ import { Home } from '../Home';
 import { Information } from '../Information';
 import { MessageList } from '../MessageList';
 import { OrderStatus } from '../Order';
+import { Search } from '../Search';
 import { Selection } from '../Selection';
 import { Wellet } from '../Wellet';
 
@@ -146,6 +147,22 @@ describe('a list drawn from a reply of the wrong shape shows its good rows', () 
     expect(screen.getByTestId('home-hot-G-H')).toBeTruthy();
     expect(screen.getByText('สินค้า V')).toBeTruthy();
     expectNoStatusBlock();
+  });
+
+  it('the product search: the marketplace tiles with an address, among nulls', async () => {
+    answerOnce(
+      '/api-user/public/thirdPlatformList',
+      datas([
+        null,
+        { name: 'https://m.1688.test/', platform: 'ALI_1688', openIdField: OBJECT },
+        [1],
+        { platform: 'ALI_EXPRESS' },
+      ]),
+    );
+    await open('Search', Search, { params: { type: 'Product' } });
+
+    await waitFor(() => expect(screen.getByTestId('search-tile-ALI_1688')).toBeTruthy());
+    expect(screen.queryByTestId('search-tile-ALI_EXPRESS')).toBeNull();
   });
 
   it('the order list: orders with codes sent as texts among nulls', async () => {

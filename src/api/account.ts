@@ -52,28 +52,31 @@ export type CouponTypeCode = 1 | 2 | 3 | 4 | 5 | 7 | 8;
 
 export interface UserCoupon {
   id: number;
-  /** 0 usable. */
-  status: number;
+  /** 0 usable; absent when the server sent no readable code. */
+  status?: number;
   /** A date-time text; the coupon rules replace it by its instant (milliseconds). */
-  startTime: string | number;
+  startTime?: string | number;
   /** A date-time text; the coupon rules replace it by its instant (milliseconds). */
-  endTime: string | number;
+  endTime?: string | number;
   /** A `CouponTypeCode`; any other value reduces nothing. */
-  couponType: number;
+  couponType?: number;
   /** 1 a percentage coupon; 0 or absent a fixed amount. */
   mode?: number | null;
   /** Fixed coupon: the amount off. Percentage coupon: the share left to pay (90 = 10 % off). */
-  preferentialAmount?: number | null;
+  preferentialAmount?: CouponFigure;
   /** 0 or absent: no cap. */
-  maxReductionPrice?: number | null;
+  maxReductionPrice?: CouponFigure;
   /** Absent: the coupon is never offered; null counts as 0. */
-  satisfactionReductionPrice?: number | null;
+  satisfactionReductionPrice?: CouponFigure;
   couponName?: string;
   couponTypeStr?: string;
   remark?: string;
   /** Set by the coupon rules: what the coupon takes off the order at hand, two decimals. */
   discountPrice?: number;
 }
+
+/** A figure of a coupon as the server wrote it: a number or its text. */
+export type CouponFigure = number | string | null;
 
 export interface CouponPageQuery extends PageQuery {
   /** 0 usable coupons. */

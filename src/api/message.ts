@@ -18,8 +18,8 @@ export interface MessageRecord {
   content?: string;
   /** JSON text; for type 11 an object whose `urls` holds image addresses joined by ",". */
   data?: string | null;
-  /** Unknown codes come too and open nothing. */
-  pushType: number;
+  /** Unknown codes come too and open nothing; absent when the server sent no readable code. */
+  pushType?: number;
   jumpId?: string;
   /** The notice id of type 6 (the server spells it so). */
   noticId?: number | string;

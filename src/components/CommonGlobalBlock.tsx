@@ -3,6 +3,8 @@ import { memo, Suspense, useCallback, useEffect, useState, type ReactNode } from
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSearchList, type PurchasePlatform } from '../api/crm';
+import { purchasePlatformRecords } from '../api/models/crm';
+import { readList } from '../api/models/read';
 import { LumoIcon, type GlyphName } from './base/LumoIcon';
 import { LazyQueryForm } from './QueryForm/LazyQueryForm';
 import type { StatusArtName } from './base/StatusArt';
@@ -188,8 +190,8 @@ export function CommonGlobalBlock({
     // A reply that arrives after the type changed still replaces the list; it only shows for "search".
     request(getSearchList())
       .then((reply) => {
-        const datas = reply.data?.datas;
-        if (Array.isArray(datas)) setTiles(datas);
+        const datas: unknown = reply.data?.datas;
+        if (Array.isArray(datas)) setTiles(readList(datas, purchasePlatformRecords));
       })
       .catch(() => undefined);
   }, [type, request]);

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getVipGoods } from '../api/home';
-import type { ProductListItem } from '../api/models/catalogue';
+import { productRecords, type ProductListItem } from '../api/models/catalogue';
+import { readList } from '../api/models/read';
 import { useRequest } from '../hooks/useRequest';
 import { i18n } from '../i18n';
 import { appColors } from '../utils/appColors';
@@ -25,8 +26,8 @@ export function GoodsRecommendList() {
     request
       .current(getVipGoods())
       .then((reply) => {
-        const records = reply.data?.datas?.records;
-        if (live && Array.isArray(records)) setGoods(records);
+        const records: unknown = reply.data?.datas?.records;
+        if (live && Array.isArray(records)) setGoods(readList(records, productRecords));
       })
       .catch((error: unknown) => console.log('recommended goods not loaded', error))
       .finally(() => {

@@ -4,6 +4,8 @@
  * and `pages` of the reply.
  */
 
+import { anyRecords, appendNew, type RecordReader } from '../api/models/read';
+
 export interface PageState {
   /** The page last loaded (the reply's `current`). */
   pageNo: number;
@@ -35,7 +37,10 @@ export interface AppliedPage<T> {
 
 /**
  * The rows and paging after the reply to page `asked`: page 1 replaces the
- * rows, a later page is appended. A reply without a page record is unusable
+ * rows, a later page is appended. Records are read by the list's `reader`, and
+ * in a list with a row key a record already shown is not appended again (a
+ * message that arrives between two loads pushes the last record of page 1 onto
+ * page 2). A reply without a page record is unusable
  * (null), so the caller keeps what it had. A missing `current` counts as the
  * page asked, a missing `size` keeps the size, and a missing `pages` ends the
  * list at this page rather than asking pages that may not exist.
@@ -45,14 +50,15 @@ export function applyPageReply<T>(
   state: PageState,
   asked: number,
   datas: unknown,
+  reader: RecordReader<T> = anyRecords<T>(),
 ): AppliedPage<T> | null {
   if (!isRecord(datas)) return null;
-  const records = Array.isArray(datas.records) ? (datas.records as T[]) : [];
+  const entries: unknown[] = Array.isArray(datas.records) ? datas.records : [];
   const pageNo = wholeNumber(datas.current, 1) ?? asked;
   const pageSize = wholeNumber(datas.size, 1) ?? state.pageSize;
   const total = wholeNumber(datas.pages, 0) ?? pageNo;
   return {
-    records: asked === 1 ? [...records] : [...rows, ...records],
+    records: appendNew(asked === 1 ? [] : rows, entries, reader),
     pageState: { pageNo, pageSize, total },
   };
 }

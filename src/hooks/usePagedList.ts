@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { RecordReader } from '../api/models/read';
 import type { PageQuery, PageResult, RequestDescriptor } from '../api/types';
 import { applyPageReply, firstPageState, isListEnd, type PageState } from './pageState';
 import { useRequest } from './useRequest';
@@ -48,7 +49,7 @@ interface ListState<T> {
  */
 export function usePagedList<T>(
   makeRequest: PageRequest<T>,
-  options: { pageSize?: number } = {},
+  options: { pageSize?: number; reader?: RecordReader<T> } = {},
 ): PagedList<T> {
   const request = useRequest();
   const [state, setState] = useState<ListState<T>>(() => ({
@@ -59,8 +60,9 @@ export function usePagedList<T>(
     answered: false,
   }));
 
-  const latest = useRef({ request, makeRequest });
-  latest.current = { request, makeRequest };
+  const { reader } = options;
+  const latest = useRef({ request, makeRequest, reader });
+  latest.current = { request, makeRequest, reader };
   // The rows and paging as last applied, read without waiting for a render.
   const applied = useRef({ records: state.records, pageState: state.pageState });
   const ticket = useRef(0);
@@ -93,7 +95,9 @@ export function usePagedList<T>(
     if (mine !== ticket.current) return;
     running.current = false;
     const { records, pageState } = applied.current;
-    const next = failed ? null : applyPageReply(records, pageState, pageNo, datas);
+    const next = failed
+      ? null
+      : applyPageReply(records, pageState, pageNo, datas, latest.current.reader);
     if (next !== null) applied.current = next;
     setState({
       ...applied.current,

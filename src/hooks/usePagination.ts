@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { anyRecords, readList, type RecordReader } from '../api/models/read';
 import type { PageQuery, PageResult, RequestDescriptor } from '../api/types';
 import { useRequest } from './useRequest';
 import { useMountedRef } from './useMountedRef';
@@ -23,6 +24,8 @@ export interface PaginationRequest {
 export interface PaginationOptions<TRecord> {
   /** While empty nothing is asked. */
   requestFn?: PagedRequestFn<TRecord> | null;
+  /** Reads the records of a page; the list holds only what it read. */
+  reader?: RecordReader<TRecord>;
   /** The caller's list; the loader writes it only through `setData`. */
   data: readonly TRecord[];
   setData: (records: TRecord[]) => void;
@@ -52,6 +55,7 @@ interface Pending {
  */
 export function usePagination<TRecord>({
   requestFn,
+  reader,
   data,
   setData,
 }: PaginationOptions<TRecord>): Pagination {
@@ -69,6 +73,8 @@ export function usePagination<TRecord>({
   list.current = data;
   const write = useRef(setData);
   write.current = setData;
+  const readRecords = useRef(reader);
+  readRecords.current = reader;
 
   // A refresh starts a new generation; replies of an older one are not applied.
   const generation = useRef(0);
@@ -111,14 +117,16 @@ export function usePagination<TRecord>({
         setLoading(false);
         if (!current()) return;
         const result = reply.data?.datas;
-        const records = Array.isArray(result?.records) ? result.records : [];
-        if (!result || records.length === 0) {
+        const entries: unknown[] = Array.isArray(result?.records) ? result.records : [];
+        // Only an empty page ends the list; a page of unreadable entries adds nothing.
+        if (!result || entries.length === 0) {
           setIsEnd(true);
           return;
         }
         setPage(askedPage + 1);
         if (typeof result.size === 'number' && result.size > 0) setSize(result.size);
         if (typeof result.total === 'number') setTotal(result.total);
+        const records = readList(entries, readRecords.current ?? anyRecords<TRecord>());
         replaceList(isRefresh ? [...records] : [...list.current, ...records]);
       })
       .catch((error: unknown) => {

@@ -4,6 +4,8 @@
  * read and worked in decimal, never in binary floating point.
  */
 import type { UserCoupon } from '../api/account';
+import { couponRecords } from '../api/models/account';
+import { readList } from '../api/models/read';
 import type { ServiceOrderDetail } from '../api/models/serviceOrder';
 import type { CouponScene } from '../api/records';
 import { parseServerTime } from './dateTime';
@@ -150,9 +152,9 @@ function validNow(coupon: UserCoupon, now: number): { start: number; end: number
 const isCouponRecord = (value: unknown): value is UserCoupon =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The coupons of a reply's `datas`; anything that is not a list of records gives none. */
+/** The coupons of a reply's `datas`, read; anything that is not a list of records gives none. */
 export function couponList(datas: unknown): UserCoupon[] {
-  return Array.isArray(datas) ? datas.filter(isCouponRecord) : [];
+  return readList(datas, couponRecords);
 }
 
 /**

@@ -5,12 +5,20 @@
  * that cannot be read is absent. Nothing here throws, whatever the reply holds.
  */
 import type {
-  Amount,
   LogisticsNo,
   PlanStep,
   ServiceItem,
   ServiceOrderDetail,
 } from '../api/models/serviceOrder';
+import {
+  isFields,
+  listOf,
+  pick,
+  readAmount,
+  readNumber,
+  readText,
+  type Fields,
+} from '../api/models/read';
 import { parseServerTime } from './dateTime';
 import { timestampFormat } from './timeFormat';
 
@@ -36,53 +44,10 @@ export const EMPTY_PLAN_STEP: PlanStepRecord = Object.freeze({
   content: { logisticsNoList: [] },
 }) as PlanStepRecord;
 
-type Fields = Record<string, unknown>;
-
-const isFields = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const NUMERIC_TEXT = /^-?\d+(?:\.\d+)?$/;
-
-function readText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-function readNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && NUMERIC_TEXT.test(value.trim())) return Number(value);
-  return undefined;
-}
-
-/** Amounts stay as the server wrote them (number or text), for the blocks that show them so. */
-function readAmount(value: unknown): Amount | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** A moment text that the app can read, or absent. */
 function readTime(value: unknown): string | undefined {
   const text = readText(value);
   return text !== undefined && parseServerTime(text) !== undefined ? text : undefined;
-}
-
-function listOf<T>(value: unknown, read: (entry: Fields) => T): T[] {
-  return Array.isArray(value) ? value.filter(isFields).map(read) : [];
-}
-
-/** Copies the fields that `read` accepts; absent results are left out. */
-function pick<T>(
-  source: Fields,
-  names: readonly string[],
-  read: (value: unknown) => T | undefined,
-) {
-  const out: Record<string, T> = {};
-  for (const name of names) {
-    const value = read(source[name]);
-    if (value !== undefined) out[name] = value;
-  }
-  return out;
 }
 
 const ORDER_TEXTS = [

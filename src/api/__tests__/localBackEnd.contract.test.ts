@@ -141,7 +141,12 @@ const accountDetail = object<account.AccountDetail>({
   email: optional(text),
 });
 const thirdPlatform = object<records.ThirdPlatform>({ platform: text, name: optional(text) });
-const userCoupon = object<account.UserCoupon>({
+/** A record as the back end sends it: the app's reader leaves out a code it cannot read, the back end always sends it. */
+type Sent<T, K extends keyof T> = Omit<T, K> & Required<Pick<T, K>>;
+
+const userCoupon = object<
+  Sent<account.UserCoupon, 'status' | 'startTime' | 'endTime' | 'couponType'>
+>({
   id: num,
   status: num,
   startTime: text,
@@ -411,7 +416,7 @@ const messageSummary = object<records.MessageSummary>({
   noticeSize: optional(num),
   communicationCount: optional(num),
 });
-const messageRecord = object<message.MessageRecord>({
+const messageRecord = object<Sent<message.MessageRecord, 'pushType'>>({
   id,
   title: optional(text),
   content: optional(text),
@@ -502,7 +507,7 @@ const quoteOrderRecord = object<quoteOrder.QuoteOrder>({
   currency: optional(text),
   targetAddress: optional(anything),
 });
-const serviceOrderListItem = object<orderModels.ServiceOrderListItem>({
+const serviceOrderListItem = object<Sent<orderModels.ServiceOrderListItem, 'status'>>({
   serviceNo: text,
   typeStr: optional(text),
   status: orderStatus,

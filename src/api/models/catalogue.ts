@@ -4,6 +4,17 @@
  */
 
 import type { ProductId } from '../records';
+import {
+  pick,
+  readAmount,
+  readId,
+  readText,
+  recordReader,
+  textOf,
+  textsOf,
+  type Fields,
+  type RecordReader,
+} from './read';
 
 /** One product of a catalogue list; the three ids are passed on untouched. */
 export interface ProductListItem {
@@ -92,3 +103,36 @@ export interface SkuGroup {
   quantity?: number;
   secondSkuList: SecondSku[];
 }
+
+/* Readers: the records of the catalogue's replies as the screens draw them. */
+
+const PRODUCT_TEXTS = ['mainImage', 'productName'] as const;
+
+/** A list product, or none when it carries none of its three ids. */
+function readProduct(entry: Fields): ProductListItem | undefined {
+  const ids = pick(entry, ['boutiqueProductId', 'numIid', 'goodsId'], readId);
+  if (Object.keys(ids).length === 0) return undefined;
+  return {
+    ...ids,
+    ...(textsOf(entry, PRODUCT_TEXTS) as Pick<ProductListItem, (typeof PRODUCT_TEXTS)[number]>),
+    // Left out when there is none, so the price shows without a currency.
+    ...pick(entry, ['currency'], readText),
+    ...pick(entry, ['priceMin', 'price'], readAmount),
+  };
+}
+
+/** Goods of every catalogue list: the category goods, the search, popular and exclusive goods. */
+export const productRecords: RecordReader<ProductListItem> = recordReader(readProduct);
+
+/** A hot category of the home screen, or none without its code. */
+function readHotCategory(entry: Fields): HotCategory | undefined {
+  const categoryCode = readId(entry.categoryCode);
+  if (categoryCode === undefined) return undefined;
+  return {
+    categoryCode: String(categoryCode),
+    categoryName: textOf(entry.categoryName),
+    icon: textOf(entry.icon),
+  };
+}
+
+export const hotCategoryRecords: RecordReader<HotCategory> = recordReader(readHotCategory);

@@ -5,6 +5,16 @@
  */
 
 import type { PayMethodCode, ServiceTypeCode, ShippingTypeKey } from '../records';
+import {
+  pick,
+  readAmount,
+  readCode,
+  readId,
+  recordReader,
+  textsOf,
+  type Fields,
+  type RecordReader,
+} from './read';
 
 /** 104 waiting for quotation, 100 waiting for payment, 101 in progress, 102 completed, 103 cancelled. */
 export type OrderStatusCode = 100 | 101 | 102 | 103 | 104;
@@ -25,7 +35,8 @@ export type Amount = number | string;
 export interface ServiceOrderListItem {
   serviceNo: string;
   typeStr?: string;
-  status: OrderStatusCode;
+  /** Absent when the server sent no readable code. */
+  status?: OrderStatusCode;
   statusStr?: string;
   createTime?: string;
   quoteTime?: string;
@@ -129,3 +140,46 @@ export interface ServiceOrderDetail {
   predictTaxFeeUserShow?: Amount;
   actualTaxFeeUserShow?: Amount;
 }
+
+/* Readers: the order lists as the screens draw them. */
+
+const LIST_ITEM_TEXTS = [
+  'typeStr',
+  'statusStr',
+  'createTime',
+  'quoteTime',
+  'imageUrls',
+  'currency',
+] as const;
+
+/** An order of the order list, or none without its number. */
+function readListItem(entry: Fields): ServiceOrderListItem | undefined {
+  const serviceNo = readId(entry.serviceNo);
+  if (serviceNo === undefined) return undefined;
+  return {
+    serviceNo: String(serviceNo),
+    ...textsOf(entry, LIST_ITEM_TEXTS),
+    ...(pick(entry, ['status'], readCode) as { status?: OrderStatusCode }),
+    ...pick(entry, ['payLeft'], readCode),
+    ...pick(entry, ['spreadFee', 'actualTotalFee'], readAmount),
+  };
+}
+
+const byServiceNo = (order: { serviceNo: string }) => order.serviceNo;
+
+export const orderRecords: RecordReader<ServiceOrderListItem> = recordReader(
+  readListItem,
+  byServiceNo,
+);
+
+/** A record of the order-number search. */
+export interface OrderNoRecord {
+  serviceNo: string;
+}
+
+function readOrderNo(entry: Fields): OrderNoRecord | undefined {
+  const serviceNo = readId(entry.serviceNo);
+  return serviceNo === undefined ? undefined : { serviceNo: String(serviceNo) };
+}
+
+export const orderNoRecords: RecordReader<OrderNoRecord> = recordReader(readOrderNo);

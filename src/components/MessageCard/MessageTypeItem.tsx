@@ -8,7 +8,8 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getUserMessage, type MessageRecord } from '../../api/message';
-import { getQuoteOrder, type QuoteItem, type QuoteOrder } from '../../api/quoteOrder';
+import { readQuoteOrder } from '../../api/models/message';
+import { getQuoteOrder, type QuoteItem } from '../../api/quoteOrder';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
 import { useStillHere } from '../../hooks/useStillHere';
@@ -41,7 +42,7 @@ const EMPTY_SHEET: SheetData = { orders: [] };
 // customer pressed another one opens nothing.
 let newestPress = 0;
 
-function isQuotation(pushType: number): boolean {
+function isQuotation(pushType: number | undefined): boolean {
   return pushType === 10 || pushType === 11;
 }
 
@@ -51,10 +52,11 @@ function timeLine(createTime: unknown): string {
   return moment === undefined ? '' : timestampFormat(moment).ymDayTime;
 }
 
-function sheetDataOf(order: QuoteOrder | null | undefined): SheetData | null {
-  if (typeof order !== 'object' || order === null) return null;
+function sheetDataOf(datas: unknown): SheetData | null {
+  const order = readQuoteOrder(datas);
+  if (order === undefined) return null;
   return {
-    orders: Array.isArray(order.quoteOrderItemList) ? order.quoteOrderItemList : [],
+    orders: order.quoteOrderItemList,
     currency: order.currency,
     shippingType: order.internationalShippingType,
     targetAddress: order.targetAddress,
@@ -145,7 +147,7 @@ function MessageTypeItemBase({ item }: MessageTypeItemProps) {
         <Text style={styles.title}>{item.title ?? ''}</Text>
         {quotation ? (
           <View style={styles.preview}>
-            <MessageQuotationItem pushType={item.pushType} quoteRaw={preview} />
+            <MessageQuotationItem pushType={item.pushType ?? 0} quoteRaw={preview} />
           </View>
         ) : (
           <Text style={styles.description}>{item.content ?? ''}</Text>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ProductListItem } from '../../api/models/catalogue';
+import type { OrderNoRecord } from '../../api/models/serviceOrder';
 import { PLACEHOLDER_IMAGE } from '../../constants';
 import { appColors } from '../../utils/appColors';
 import { toMoney } from '../../utils/money';
@@ -10,10 +11,7 @@ import { ImageMask } from '../base/ImageMask';
 import { CommonPlaceholder } from '../CommonPlaceholder';
 import { PriceLabel } from '../PriceLabel';
 
-/** A record of the order-number search. */
-export interface OrderNoRecord {
-  serviceNo: string;
-}
+export type { OrderNoRecord };
 
 export type ListRecord = ProductListItem | OrderNoRecord;
 

@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { getUserCouponPage, type UserCoupon } from '../../api/account';
+import { couponRecords } from '../../api/models/account';
 import type { PageQuery } from '../../api/types';
 import { accountStyles } from '../../components/accountStyles';
 import type { BottomModalRef } from '../../components/base/BottomModal';
@@ -36,7 +37,7 @@ const requestPage = (paging: PageQuery) => getUserCouponPage({ ...paging, status
 
 /** The customer's usable coupons, page by page, with the rules of the server's configuration. */
 export function Coupon({ navigation }: Props) {
-  const list = usePagedList(requestPage);
+  const list = usePagedList(requestPage, { reader: couponRecords });
   const { load } = list;
   const ruleSheet = useRef<BottomModalRef>(null);
 

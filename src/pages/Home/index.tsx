@@ -11,7 +11,14 @@ import {
 } from 'react-native';
 
 import { getHotCategory, getHotGoods, getVipGoods } from '../../api/home';
-import type { HotCategory, ProductListItem } from '../../api/models/catalogue';
+import {
+  hotCategoryRecords,
+  productRecords,
+  type HotCategory,
+  type ProductListItem,
+} from '../../api/models/catalogue';
+import { bannerButtonRecords } from '../../api/models/appConfig';
+import { readList } from '../../api/models/read';
 import type { BannerButton } from '../../api/records';
 import { ListLoading } from '../../components/ListLoading';
 import { ProductItemList } from '../../components/ProductItemList';
@@ -34,10 +41,6 @@ const NO_BUTTONS: readonly BannerButton[] = [];
 const SECTION_GAP = 17;
 
 const moreEntry = (): MoreEntry => ({ type: 'more', moreTitle: i18n.t('Selection.more') });
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 /** Two exclusive goods side by side; drawn again only when one of them changes. */
 const GoodsRow = memo(function GoodsRow({
@@ -85,14 +88,23 @@ export function Home() {
   const { width: windowWidth } = useWindowDimensions();
   const token = useAppSelector((state) => state.user.token);
   const userInfo = useAppSelector((state) => state.user.userInfo);
-  const bannerButtons = useAppSelector(
+  const storedButtons = useAppSelector(
     (state) => state.app.appConfig[state.app.language]?.bannerButton ?? NO_BUTTONS,
+  );
+  const bannerButtons = useMemo(
+    () => readList(storedButtons, bannerButtonRecords),
+    [storedButtons],
   );
   const { lastQuote, ask } = useLastQuotation();
   const [hotCategories, setHotCategories] = useState<(HotCategory | MoreEntry)[]>([]);
   const [hotGoods, setHotGoods] = useState<HotEntry[]>([]);
   const [vipGoods, setVipGoods] = useState<ProductListItem[]>([]);
-  const vip = usePagination({ requestFn: getVipGoods, data: vipGoods, setData: setVipGoods });
+  const vip = usePagination({
+    requestFn: getVipGoods,
+    reader: productRecords,
+    data: vipGoods,
+    setData: setVipGoods,
+  });
   const { handleRequest } = vip;
   const [refreshing, setRefreshing] = useState(false);
   // A closed card stays closed until the next loading run.
@@ -108,9 +120,12 @@ export function Home() {
     ask();
     try {
       const categories = await request(getHotCategory());
-      setHotCategories([...listOf<HotCategory>(categories.data?.datas?.category), moreEntry()]);
+      setHotCategories([
+        ...readList(categories.data?.datas?.category, hotCategoryRecords),
+        moreEntry(),
+      ]);
       const goods = await request(getHotGoods());
-      setHotGoods([...listOf<ProductListItem>(goods.data?.datas?.records), moreEntry()]);
+      setHotGoods([...readList(goods.data?.datas?.records, productRecords), moreEntry()]);
       handleRequest({ isRefresh: true });
     } catch (error) {
       // The client has told the customer; the rows keep what they showed.

@@ -13,6 +13,7 @@ import {
   type BannerArticle,
 } from '../../api/article';
 import { CommonTabs } from '../../components/CommonTabs';
+import { articleRecords } from '../../api/models/article';
 import { GoodsSwiper } from '../../components/LazyGoodsParts';
 import { ListLoading } from '../../components/ListLoading';
 import { useFirebaseEvent } from '../../hooks/useFirebaseEvent';
@@ -48,6 +49,7 @@ export function Information() {
   const [rows, setRows] = useState<ArticleItem[]>([]);
   const { handleRequest, loading, isEnd } = usePagination({
     requestFn: articlePage,
+    reader: articleRecords,
     data: rows,
     setData: setRows,
   });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { getMessageList, getUserMessageSummary, type MessageRecord } from '../../api/message';
+import { messageRecords } from '../../api/models/message';
 import type { MessageSummary } from '../../api/records';
 import type { PageQuery } from '../../api/types';
 import { CommonGlobalBlock } from '../../components/CommonGlobalBlock';
@@ -32,7 +33,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The message centre: category tiles with unread marks, the quotation feed and the get-quote button. */
 export function Message({ navigation }: Props) {
   const request = useRequest();
-  const feed = usePagedList(feedRequest);
+  const feed = usePagedList(feedRequest, { reader: messageRecords });
   const { load } = feed;
   const [summary, setSummary] = useState<MessageSummary>({});
   const { sendFirebaseMessage } = useFirebaseEvent();

@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getMessageList, type MessageRecord } from '../../api/message';
+import { messageRecords } from '../../api/models/message';
 import type { PageQuery } from '../../api/types';
 import { LumoBadge } from '../../components/base/LumoBadge';
 import { CommonGlobalBlock } from '../../components/CommonGlobalBlock';
@@ -35,7 +36,7 @@ export function MessageList({ navigation, route }: Props) {
     (paging: PageQuery) => getMessageList({ ...paging, type }),
     [type],
   );
-  const list = usePagedList(makeRequest);
+  const list = usePagedList(makeRequest, { reader: messageRecords });
   const { load } = list;
 
   useFocusEffect(

@@ -2,7 +2,7 @@ import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
-import type { ServiceOrderListItem } from '../../api/models/serviceOrder';
+import { orderRecords, type ServiceOrderListItem } from '../../api/models/serviceOrder';
 import { getOrderList } from '../../api/serviceOrder';
 import type { PageQuery } from '../../api/types';
 import { CommonGlobalBlock } from '../../components/CommonGlobalBlock';
@@ -23,7 +23,7 @@ function OrderListBase({ route }: { route: RouteProp<Record<string, OrderFilter 
     (paging: PageQuery) => getOrderList(orderListQuery(status, filter, paging)),
     [status, filter],
   );
-  const list = usePagedList(makeRequest);
+  const list = usePagedList(makeRequest, { reader: orderRecords });
   const { load } = list;
 
   useFocusEffect(

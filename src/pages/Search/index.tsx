@@ -3,6 +3,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Keyboard, StyleSheet, Text, View, type FlatList } from 'react-native';
 
 import { thirdPartyProductList } from '../../api/catalogue';
+import { productRecords } from '../../api/models/catalogue';
+import type { RecordReader } from '../../api/models/read';
+import { orderNoRecords } from '../../api/models/serviceOrder';
 import { searchOrderNo } from '../../api/serviceOrder';
 import { CommonGlobalBlock, type GlobalBlockType } from '../../components/CommonGlobalBlock';
 import { CommonHeader } from '../../components/CommonHeader';
@@ -36,6 +39,12 @@ const REQUESTS: Record<SearchMode, PagedRequestFn<ListRecord> | null> = {
   other: null,
 };
 
+const READERS: Record<SearchMode, RecordReader<ListRecord> | undefined> = {
+  Product: productRecords as RecordReader<ListRecord>,
+  Order: orderNoRecords as RecordReader<ListRecord>,
+  other: undefined,
+};
+
 /** The status block of the empty page: before any search, and after one that found nothing. */
 export function blockTypeOf(mode: SearchMode, notSearched: boolean): GlobalBlockType | '' {
   if (mode === 'Product') return notSearched ? 'search' : 'noResult';
@@ -64,6 +73,7 @@ function ModeSearch({ navigation, mode }: Props & { mode: SearchMode }) {
   const list = useRef<FlatList<ListRow>>(null);
   const { page, total, loading, isEnd, handleRequest } = usePagination({
     requestFn,
+    reader: READERS[mode],
     data,
     setData,
   });

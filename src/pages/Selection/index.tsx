@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type FlatList } from 'react-native';
 
 import { getMvrCategoryList, thirdPartyProductList } from '../../api/catalogue';
-import type { Category, ProductListItem } from '../../api/models/catalogue';
+import { productRecords, type Category, type ProductListItem } from '../../api/models/catalogue';
 import { AppGlyph } from '../../components/base/AppGlyph';
 import { CommonGlobalBlock } from '../../components/CommonGlobalBlock';
 import { CommonTabs } from '../../components/CommonTabs';
@@ -35,6 +35,7 @@ export function Selection() {
   const sheet = useRef<CategoryBottomModalRef>(null);
   const { page, loading, isEnd, handleRequest } = usePagination({
     requestFn: requestGoods,
+    reader: productRecords,
     data: goods,
     setData: setGoods,
   });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type FlatList } from 'react-native';
 
 import { getCategoryGoods, thirdPartyProductList, type PriceSort } from '../../api/catalogue';
-import type { ProductListItem } from '../../api/models/catalogue';
+import { productRecords, type ProductListItem } from '../../api/models/catalogue';
 import { AppGlyph } from '../../components/base/AppGlyph';
 import { CommonTabs } from '../../components/CommonTabs';
 import { ListLoading } from '../../components/ListLoading';
@@ -47,6 +47,7 @@ export function SelectionProductList({ route }: Props) {
   const list = useRef<FlatList<ListRow>>(null);
   const { page, loading, isEnd, handleRequest } = usePagination({
     requestFn: read === null ? null : goodsRequestOf(read.code),
+    reader: productRecords,
     data: goods,
     setData: setGoods,
   });

@@ -17,6 +17,7 @@ import {
   type AccountDetail,
   type BalanceRecord,
 } from '../../api/account';
+import { billRecords } from '../../api/models/account';
 import type { PageQuery } from '../../api/types';
 import type { BottomModalRef } from '../../components/base/BottomModal';
 import { LumoCell } from '../../components/base/LumoCell';
@@ -89,7 +90,7 @@ export function Wellet({ navigation }: Props) {
     (paging: PageQuery) => getBalanceRecordList(billQuery(filter.current, paging)),
     [],
   );
-  const list = usePagedList(makeRequest);
+  const list = usePagedList(makeRequest, { reader: billRecords });
   const { load } = list;
 
   const mounted = useMountedRef();

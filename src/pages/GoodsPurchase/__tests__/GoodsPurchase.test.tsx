@@ -297,6 +297,21 @@ describe('GoodsPurchase', () => {
     expect(priceLabelTexts('GoodsPurchaseFooter.total')).toEqual(['THB0.50', 'CNY105.60']);
   });
 
+  it.each(['2.5', 'abc'])(
+    'a typed count of %s changes no total and goes back to the last count when left',
+    async (typed) => {
+      await openForm();
+      expect(priceLabelTexts('GoodsPurchaseFooter.total')).toEqual(['THB1855.00']);
+      const input = within(screen.getByTestId('GoodsPurchaseItem-0-0')).getByTestId(
+        'Stepper.input',
+      );
+      fireEvent.changeText(input, typed);
+      fireEvent(input, 'blur');
+      expect(input.props.value).toBe('2');
+      expect(priceLabelTexts('GoodsPurchaseFooter.total')).toEqual(['THB1855.00']);
+    },
+  );
+
   it('the fee sheet: the goods amount, an empty tip without one, six rows', async () => {
     await openForm();
     press(screen.getByTestId('GoodsPurchaseFooter.fee'));

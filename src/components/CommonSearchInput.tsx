@@ -11,6 +11,7 @@ import {
 
 import { appColors } from '../utils/appColors';
 import { AppGlyph } from './base/AppGlyph';
+import { fieldLook } from './base/styles/field';
 
 export interface CommonSearchInputProps {
   /** The box's text; callers feed edits back through it, and "" empties the box. */
@@ -54,7 +55,7 @@ export function CommonSearchInput({
     <View style={[styles.wrap, wrapStyle]} onTouchEnd={() => onPress?.()}>
       {prefix}
       <TextInput
-        style={[styles.input, textStyle]}
+        style={[styles.input, fieldLook, textStyle]}
         value={value}
         onChangeText={(text) => onChangeText?.(text)}
         onSubmitEditing={(event) => onSubmit?.(event.nativeEvent.text)}
@@ -89,8 +90,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 13,
     backgroundColor: appColors.GrayLight,
   },
+  // The field takes the box's full height: at its natural 16 the marks above
+  // and below a Thai line are cut.
   input: {
     flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    fontSize: 14,
     paddingVertical: 0,
     color: appColors.BlackMiddle,
   },

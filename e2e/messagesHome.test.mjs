@@ -128,3 +128,15 @@ test('the home tab as a guest and signed in, the message centre and its lists, a
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a mouse click on the home header search box opens the product search', async () => {
+  const { context, page, errors } = await openApp(env, '/', CONSENTED);
+  const box = page.getByRole('textbox').first();
+  await box.waitFor();
+  await box.click();
+  await page.getByTestId('search-empty').waitFor({ timeout: 10000 });
+  // One search screen, not one per event of the press.
+  assert.equal(await page.getByTestId('search-empty').count(), 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -101,3 +101,24 @@ test('a customer pays the first payment of an order with the coupon of his choic
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test("a mouse click on the coupon sheet's dimmed backdrop closes the sheet", async () => {
+  const token = await signIn(env.stub);
+  const { context, page, errors } = await openApp(
+    env,
+    `/?key=ORDER_DETAILS&serviceNo=${SERVICE_NO}`,
+    {
+      ...CONSENTED,
+      'protected:LOCAL_USER_TOKEN': token,
+      LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
+    },
+  );
+  const couponRow = page.getByTestId('coupon-row');
+  await couponRow.getByText('ส่งถึงบ้านลด 10%', { exact: true }).waitFor({ timeout: 20000 });
+  await couponRow.getByText('คูปอง', { exact: true }).click();
+  await page.getByTestId(`coupon-item-${FIXED_COUPON}`).waitFor();
+  await page.getByTestId('bottom-modal-backdrop').click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('coupon-modal').waitFor({ state: 'hidden', timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

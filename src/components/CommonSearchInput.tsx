@@ -3,7 +3,6 @@ import {
   Pressable,
   StyleSheet,
   TextInput,
-  View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -11,6 +10,7 @@ import {
 
 import { appColors } from '../utils/appColors';
 import { AppGlyph } from './base/AppGlyph';
+import { PressEndView } from './base/PressEndView';
 import { fieldLook } from './base/styles/field';
 
 export interface CommonSearchInputProps {
@@ -52,7 +52,7 @@ export function CommonSearchInput({
 }: CommonSearchInputProps) {
   const showClear = clearable && value !== undefined && value !== '';
   return (
-    <View style={[styles.wrap, wrapStyle]} onTouchEnd={() => onPress?.()}>
+    <PressEndView style={[styles.wrap, wrapStyle]} onPressEnd={() => onPress?.()}>
       {prefix}
       <TextInput
         style={[styles.input, fieldLook, textStyle]}
@@ -77,7 +77,7 @@ export function CommonSearchInput({
         </Pressable>
       ) : null}
       {suffix}
-    </View>
+    </PressEndView>
   );
 }
 

@@ -79,10 +79,13 @@ function withProviders(element: ReactElement) {
 
 describe('the goods row', () => {
   it.each([
-    [104, '5 piece'],
-    [0, '3 piece'],
-    [undefined, '3 piece'],
-  ])('an item at status %p counts %s', (serviceStatus, count) => {
+    ['th', 104, '5 ชิ้น'],
+    ['th', 0, '3 ชิ้น'],
+    ['th', undefined, '3 ชิ้น'],
+    ['zh', 104, '5 件'],
+    ['zh', undefined, '3 件'],
+  ] as const)('in %s an item at status %p counts %s', (language, serviceStatus, count) => {
+    setI18nConfig(language, false);
     render(<GoodsItem item={{ serviceStatus, quantity: 5, purchaseCount: 3 }} currency="THB" />);
     expect(screen.getByText(count)).toBeOnTheScreen();
   });

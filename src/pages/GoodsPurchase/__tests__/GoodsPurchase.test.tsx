@@ -312,6 +312,12 @@ describe('GoodsPurchase', () => {
     },
   );
 
+  it("the remark box asks for a remark in the form's language, not with the kit's Chinese default", async () => {
+    await openForm();
+    expect(screen.getByPlaceholderText('กรุณากรอกหมายเหตุ')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('请输入内容')).toBeNull();
+  });
+
   it('the fee sheet: the goods amount, an empty tip without one, six rows', async () => {
     await openForm();
     press(screen.getByTestId('GoodsPurchaseFooter.fee'));

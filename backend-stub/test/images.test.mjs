@@ -68,3 +68,28 @@ test(
     );
   }),
 );
+
+test("the goods pictures' frame lays no shade over the picture, only a light line", () => {
+  const mask = picture('mask.png');
+  for (let y = 0; y < mask.height; y += 1)
+    for (let x = 0; x < mask.width; x += 1) {
+      const [r, g, b, a] = mask.at(x, y);
+      assert.ok(a === 0 || Math.min(r, g, b) >= 200, `a dark pixel at ${x},${y}`);
+    }
+  assert.equal(mask.at(48, 80)[3], 0, 'the lower part is clear');
+});
+
+test('a marketplace tile keeps its whole word on the orange ground', () => {
+  const tile = picture('platform-1688.png');
+  const white = (x, y) =>
+    tile
+      .at(x, y)
+      .slice(0, 3)
+      .every((v) => v === 255);
+  // The columns of the ground just inside its rounded ends hold no letter.
+  for (let y = 40; y < 100; y += 1) {
+    assert.ok(!white(24, y) && !white(185, y), `a letter at the end of the ground, row ${y}`);
+  }
+  const row = Array.from({ length: 150 }, (_, n) => white(30 + n, 70));
+  assert.ok(row.some(Boolean), 'letters on the ground');
+});

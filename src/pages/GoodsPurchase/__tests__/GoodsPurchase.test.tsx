@@ -153,7 +153,10 @@ describe('GoodsPurchase', () => {
       await openForm();
       if (choice === 2) chooseWarehouse();
       chooseSky();
-      fireEvent.changeText(screen.getByPlaceholderText('请输入内容'), 'แยกกล่อง');
+      fireEvent.changeText(
+        screen.getByPlaceholderText(t('Quotation.enterRemarkContent')),
+        'แยกกล่อง',
+      );
       submit();
       submit();
       await waitFor(() => expect(succeeded()).toBe(true));

@@ -140,3 +140,23 @@ test('a mouse click on the home header search box opens the product search', asy
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the header\'s "99+" message badge stays inside the window', async () => {
+  const token = await signIn(env.stub);
+  const { context, page, errors } = await openApp(
+    env,
+    '/',
+    {
+      ...CONSENTED,
+      'protected:LOCAL_USER_TOKEN': token,
+      LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
+    },
+    { viewport: { width: 360, height: 780 } },
+  );
+  const badge = page.getByTestId('header-message').first().getByTestId('LumoBadge');
+  await badge.getByText('99+', { exact: true }).waitFor({ timeout: 15000 });
+  const box = await badge.boundingBox();
+  assert.ok(box.x + box.width <= 360, `the badge ends at ${box.x + box.width}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -63,6 +63,22 @@ test('a customer pays the first payment of an order with the coupon of his choic
   for (const heading of ['ข้อมูลการขนส่ง', 'ข้อมูลออเดอร์', 'ยอดรวมออเดอร์:']) {
     await page.getByText(heading, { exact: true }).first().waitFor();
   }
+  // Each fee's label stands level with its value, not below it.
+  const rows = page.locator('[data-testid^="fee-row-"]');
+  await rows.first().waitFor();
+  for (const row of await rows.all()) {
+    const offset = await row.evaluate((box) => {
+      const texts = [...box.querySelectorAll('*')].filter(
+        (node) => node.children.length === 0 && node.textContent.trim() !== '',
+      );
+      const middle = (node) => {
+        const r = node.getBoundingClientRect();
+        return r.top + r.height / 2;
+      };
+      return Math.abs(middle(texts[0]) - middle(texts[1]));
+    });
+    assert.ok(offset <= 2, `a fee label ${offset} px off its value`);
+  }
 
   // The best coupon comes preselected: 10 per cent of 1035.00 is 103.50.
   const couponRow = page.getByTestId('coupon-row');

@@ -178,6 +178,14 @@ function decoration(seed, width, height) {
   return c;
 }
 
+/** The help centre's banner: a deep ground, so its white title and subtitle read well. */
+function helpBanner() {
+  const c = createCanvas(750, 300).verticalGradient(rgba('#9A3005'), rgba('#5E1F03'));
+  c.circle(620, 80, 120, [255, 255, 255, 24]);
+  c.circle(690, 250, 70, [255, 255, 255, 18]);
+  return c;
+}
+
 function headerBackground() {
   return createCanvas(750, 400).verticalGradient(rgba('#FF7A3D'), rgba('#FFD9C4'));
 }
@@ -319,6 +327,7 @@ function pictureFor(name) {
   if (base === 'aboutLogo') return aboutLogo();
   if (base === 'loginBg') return decoration(base, 330, 400);
   if (base === 'account_bg') return headerBackground();
+  if (base === 'help_center_banner') return helpBanner();
   if (base === 'mask') return mask();
   if (Object.hasOwn(icons, base)) return icon(base);
   if (base.startsWith('avatar')) return avatar(base);

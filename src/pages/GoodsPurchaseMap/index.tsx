@@ -235,7 +235,7 @@ export function GoodsPurchaseMap({ navigation, route }: Props) {
               onChangeText={setField('addressee')}
             />
           </View>
-          <View style={styles.double}>
+          <View style={[styles.single, styles.last]}>
             <LumoInput
               type="phone-pad"
               value={form.mobile ?? ''}
@@ -245,15 +245,19 @@ export function GoodsPurchaseMap({ navigation, route }: Props) {
           </View>
         </View>
         <Text style={styles.caption}>{i18n.t('GoodsPurchaseMap.address')}</Text>
+        {/* The address has a row of its own, so its placeholder shows whole; the
+            postcode takes half a row, as each contact field does. */}
         <View style={styles.row}>
-          <View style={[styles.double, styles.first]}>
+          <View style={[styles.single, styles.last]}>
             <LumoInput
               value={form.detail ?? ''}
               placeholder={i18n.t('GoodsPurchaseMap.addressPlaceholder')}
               onChangeText={setField('detail')}
             />
           </View>
-          <View style={[styles.single, styles.last]}>
+        </View>
+        <View style={styles.row}>
+          <View style={styles.half}>
             <LumoInput
               type="number-pad"
               value={form.postalCode}
@@ -306,8 +310,7 @@ const styles = StyleSheet.create({
   caption: { fontSize: 14, color: appColors.BlackMiddle, marginBottom: 6 },
   row: { flexDirection: 'row', marginBottom: 10 },
   single: { flex: 1, marginRight: 10 },
-  double: { flex: 2 },
-  first: { marginRight: 10 },
   last: { marginRight: 0 },
+  half: { width: '50%', paddingRight: 5 },
   save: { marginTop: 5 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startLocalBackEnd } from '../../../../jest/localBackEnd';
 import { settle } from '../../../../jest/settle';
@@ -199,6 +199,28 @@ describe('the order list screen', () => {
     const rows = tabList('OrderTopNav.waitPay').props.data as { serviceNo: string }[];
     expect(rows.length).toBeGreaterThan(20);
     expect(new Set(rows.map((row) => row.serviceNo)).size).toBe(rows.length);
+  });
+
+  it('an end met before the first page is drawn asks no page, and a card past its deadline still reloads', async () => {
+    const { urls } = stub();
+    const store = storeFor(urls, 'th', {
+      countdownConfig: { PAY_CANCEL_HOUR: { name: '72' }, QUOTE_CANCEL_HOUR: { name: '24' } },
+    });
+    await signInSeededCustomer(store, urls.main);
+    stub().next({ path: LIST_PATH, answer: 'delay', ms: 400 });
+    renderStackApp({
+      store,
+      screens: { Order: OrderStatus as never },
+      stack: [{ name: 'BottomTabs' }, { name: 'Order' }],
+    });
+    await settle(100);
+    // The empty list's end, as a browser reports it while the first page comes in.
+    const endOfEmptyList = tabList('OrderTopNav.waitPay').props.onEndReached as () => void;
+    await waitFor(() => expect(listRequests()).toHaveLength(1));
+    await settle(20);
+    act(() => endOfEmptyList());
+    await settle(1000);
+    expect(listRequests().map((r) => r.query.pageNo)).toEqual(['1', '1']);
   });
 
   it('a next page of the unfiltered list that answers after a filter was confirmed is dropped', async () => {

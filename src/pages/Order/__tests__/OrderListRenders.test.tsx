@@ -1,6 +1,6 @@
 // How often the order list draws its cards: once each when a page arrives, and
 // not again when a countdown ticks.
-import { screen, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import type React from 'react';
 
 import type * as LumoTagModule from '../../../components/base/LumoTag';
@@ -78,7 +78,7 @@ it('a page of ten cards draws ten cards, and a countdown tick draws none of them
   const first = countdownOf('SO900000');
   expect(first).toMatch(/^0[34]:\d\d:\d\d$/);
 
-  await settle(1100);
-  expect(countdownOf('SO900000')).not.toBe(first);
+  await waitFor(() => expect(countdownOf('SO900000')).not.toBe(first), { timeout: 3000 });
+  await settle(50);
   expect(mockDrawn.tags).toBe(10);
 });

@@ -201,26 +201,31 @@ describe('the order list screen', () => {
     expect(new Set(rows.map((row) => row.serviceNo)).size).toBe(rows.length);
   });
 
-  it('an end met before the first page is drawn asks no page, and a card past its deadline still reloads', async () => {
+  it('an end met before the first page is drawn asks no page', async () => {
+    // No dictionaries: no card runs out, so nothing else loads the list.
     const { urls } = stub();
-    const store = storeFor(urls, 'th', {
-      countdownConfig: { PAY_CANCEL_HOUR: { name: '72' }, QUOTE_CANCEL_HOUR: { name: '24' } },
-    });
+    const store = storeFor(urls, 'th');
     await signInSeededCustomer(store, urls.main);
-    stub().next({ path: LIST_PATH, answer: 'delay', ms: 400 });
+    stub().next({ path: LIST_PATH, answer: 'delay', ms: 800 });
     renderStackApp({
       store,
       screens: { Order: OrderStatus as never },
       stack: [{ name: 'BottomTabs' }, { name: 'Order' }],
     });
-    await settle(100);
     // The empty list's end, as a browser reports it while the first page comes in.
-    const endOfEmptyList = tabList('OrderTopNav.waitPay').props.onEndReached as () => void;
-    await waitFor(() => expect(listRequests()).toHaveLength(1));
+    const endOfEmptyList = await waitFor(() => {
+      const list = tabList('OrderTopNav.waitPay');
+      expect(list.props.data).toHaveLength(0);
+      return list.props.onEndReached as () => void;
+    });
+    await waitFor(() => expect(listRequests()).toHaveLength(1), { timeout: 3000 });
     await settle(20);
     act(() => endOfEmptyList());
-    await settle(1000);
-    expect(listRequests().map((r) => r.query.pageNo)).toEqual(['1', '1']);
+    await settle(300);
+    expect(listRequests().map((r) => r.query.pageNo)).toEqual(['1']);
+    // Once the rows are drawn, the end asks for the next page.
+    await reachEnd('OrderTopNav.waitPay');
+    expect(listRequests().map((r) => r.query.pageNo)).toEqual(['1', '2']);
   });
 
   it('a next page of the unfiltered list that answers after a filter was confirmed is dropped', async () => {

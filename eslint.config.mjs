@@ -149,6 +149,7 @@ export default tseslint.config(
       'dist/',
       '.e2e-build/',
       '.size-build/',
+      '.phone-build/',
       '.expo/',
       'android/',
       'ios/',

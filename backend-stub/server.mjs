@@ -10,7 +10,14 @@ import { DEV_SMS_CODE } from './lib/auth.mjs';
 import { SEEDED_CUSTOMER } from './lib/seed.mjs';
 import { startStub } from './lib/stub.mjs';
 
-export { crmApiRoutes, mainRoutes, optionsFromEnv, startStub, tevApiRoutes } from './lib/stub.mjs';
+export {
+  crmApiRoutes,
+  mainRoutes,
+  optionsFromEnv,
+  startStub,
+  tevApiRoutes,
+  webOrigins,
+} from './lib/stub.mjs';
 
 const isMain =
   process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href;

@@ -24,6 +24,16 @@ test('a first start asks for the base addresses, then opens the home tab in Thai
   assert.ok(bootstrap >= 0, 'the bootstrap entry was asked for');
   assert.ok(paths.includes('GET /app/public/getAppConfig'), 'the configuration was fetched');
   assert.ok(!paths.some((p) => p.endsWith('/setPush')), 'a signed-out start registers no push');
+  // The browser reports the same network several times at a start: the bases are asked once.
+  await page.waitForTimeout(1500);
+  const bootstraps = stub
+    .requests()
+    .filter(
+      (r) =>
+        r.path === '/app/public/getDicByCode' &&
+        !['PAY_CANCEL_HOUR', 'QUOTE_CANCEL_HOUR'].includes(r.query.code),
+    );
+  assert.equal(bootstraps.length, 1, JSON.stringify(bootstraps.map((r) => r.query)));
 
   const visitorId = await page.evaluate(() => localStorage.getItem('LOCAL_UUID'));
   assert.match(visitorId ?? '', /^[A-Za-z0-9_-]{21}$/);

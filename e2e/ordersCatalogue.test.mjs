@@ -129,6 +129,12 @@ test('orders: the completed tab from the account, a ticking countdown, one reloa
   }
   await nextPage;
   await page.getByTestId('order-filter').getByText('ตกลง', { exact: true }).click();
+  // The rows stay until the filtered first page replaces them; from then on the
+  // held page, answered later, must not bring unfiltered rows back.
+  await until(async () => {
+    const shown = await shownOrders(page, 'ทั้งหมด');
+    return shown.length > 0 && shown.every((serviceNo) => serviceNo === COMPLETED_A_WEEK_AGO);
+  }, 'the filtered first page');
   const filteredAt = Date.now();
   while (Date.now() - filteredAt < 3000) {
     const shown = await shownOrders(page, 'ทั้งหมด');

@@ -4,13 +4,15 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 
 import fc from 'fast-check';
 
-import { serveDist } from '../scripts/webServer.mjs';
+import { acceptsGzip, serveDist } from '../scripts/webServer.mjs';
 
 let dir;
 let web;
+const BIG_SCRIPT = 'function f(){return 1}\n'.repeat(2000);
 
 before(async () => {
   dir = mkdtempSync(join(tmpdir(), 'web-server-'));
@@ -19,6 +21,9 @@ before(async () => {
   // Beside the build folder: what a path that climbs out would reach.
   writeFileSync(join(dir, '..', `${dir.split('/').pop()}-secret.txt`), 'secret');
   writeFileSync(join(dir, '_expo', 'static', 'js', 'web', 'index-1.js'), 'code();');
+  writeFileSync(join(dir, '_expo', 'static', 'js', 'web', 'big-2.js'), BIG_SCRIPT);
+  writeFileSync(join(dir, 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  writeFileSync(join(dir, 'icon.png'), 'not really a picture');
   web = await serveDist({ dir, port: 0 });
 });
 after(async () => {
@@ -27,16 +32,29 @@ after(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** Status, type and body of a GET, with the path sent as written. */
-function get(path) {
+/**
+ * Status, type, headers and body of a GET, with the path sent as written; a
+ * gzip body is unpacked, and `wire` is its length as sent.
+ */
+function get(path, headers = {}) {
   return new Promise((resolve, reject) => {
     const url = new URL(web.url);
-    const req = request({ host: url.hostname, port: url.port, path }, (res) => {
-      let body = '';
-      res.on('data', (chunk) => (body += chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode, type: res.headers['content-type'], body }),
-      );
+    const req = request({ host: url.hostname, port: url.port, path, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('end', () => {
+        const sent = Buffer.concat(chunks);
+        const encoding = res.headers['content-encoding'];
+        const body = (encoding === 'gzip' ? gunzipSync(sent) : sent).toString('utf8');
+        resolve({
+          status: res.statusCode,
+          type: res.headers['content-type'],
+          headers: res.headers,
+          encoding,
+          wire: sent.length,
+          body,
+        });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -76,4 +94,98 @@ test('any path gets an answer, never a file from outside the build folder', asyn
     }),
     { numRuns: 300 },
   );
+});
+
+const GZIP = { 'Accept-Encoding': 'gzip, deflate, br, zstd' };
+
+for (const [what, path, headers, encoding, body] of [
+  [
+    'a script, to a browser that takes gzip',
+    '/_expo/static/js/web/big-2.js',
+    GZIP,
+    'gzip',
+    BIG_SCRIPT,
+  ],
+  ['the page, to a browser that takes gzip', '/Login', GZIP, 'gzip', '<html>app</html>'],
+  [
+    'a drawing, to a browser that takes gzip',
+    '/logo.svg',
+    GZIP,
+    'gzip',
+    '<svg xmlns="http://www.w3.org/2000/svg"/>',
+  ],
+  [
+    'a script, to a client that asks for nothing',
+    '/_expo/static/js/web/big-2.js',
+    {},
+    undefined,
+    BIG_SCRIPT,
+  ],
+  [
+    'a script, to a client that refuses gzip',
+    '/_expo/static/js/web/big-2.js',
+    { 'Accept-Encoding': 'gzip;q=0, br' },
+    undefined,
+    BIG_SCRIPT,
+  ],
+  ['a picture, which is sent as it is', '/icon.png', GZIP, undefined, 'not really a picture'],
+]) {
+  test(`the web server sends ${what} ${encoding ?? 'uncompressed'}`, async () => {
+    const first = await get(path, headers);
+    const again = await get(path, headers);
+    for (const reply of [first, again]) {
+      assert.equal(reply.status, 200);
+      assert.equal(reply.encoding, encoding);
+      assert.equal(reply.body, body);
+    }
+    if (path.endsWith('.js')) assert.equal(first.headers.vary, 'Accept-Encoding');
+    if (encoding === 'gzip' && body === BIG_SCRIPT) assert.ok(first.wire < BIG_SCRIPT.length / 10);
+  });
+}
+
+test('the hashed files of the build may be kept for good, the page and other files not', async () => {
+  assert.equal(
+    (await get('/_expo/static/js/web/index-1.js', GZIP)).headers['cache-control'],
+    'public, max-age=31536000, immutable',
+  );
+  for (const path of ['/', '/Login', '/logo.svg', '/_expo/static/js/web/index-2.js']) {
+    assert.equal((await get(path, GZIP)).headers['cache-control'], undefined, path);
+  }
+});
+
+test('any Accept-Encoding gets the whole file, as it is or gzip-compressed', async () => {
+  const coding = fc.constantFrom('gzip', 'GZIP', '*', 'br', 'identity', 'deflate', 'x-gzip', '');
+  const weight = fc.oneof(
+    fc.constant(''),
+    fc.constantFrom(';q=0', ';q=1', ';q=0.5', ';q=0.000', ';q=abc', ';q=', ' ; q=0.2'),
+  );
+  const header = fc
+    .array(fc.tuple(coding, weight), { maxLength: 4 })
+    .map((parts) => parts.map(([name, q]) => `${name}${q}`).join(', '));
+  await fc.assert(
+    fc.asyncProperty(fc.oneof(header, fc.string({ maxLength: 20 })), async (value) => {
+      const headerValue = value.replace(/[^\x20-\x7e]/g, '');
+      const reply = await get('/_expo/static/js/web/big-2.js', { 'Accept-Encoding': headerValue });
+      assert.equal(reply.status, 200);
+      assert.equal(reply.body, BIG_SCRIPT);
+      assert.ok([undefined, 'gzip'].includes(reply.encoding), headerValue);
+    }),
+    { numRuns: 200 },
+  );
+});
+
+test('gzip is taken when named or "*" with a weight above 0, and not when refused', () => {
+  for (const [header, taken] of [
+    ['gzip, deflate, br', true],
+    ['br;q=1, gzip;q=0.5', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['gzip;q=0, *', false],
+    ['*;q=0', false],
+    ['br, identity', false],
+    ['', false],
+    [undefined, false],
+  ]) {
+    assert.equal(acceptsGzip(header), taken, String(header));
+  }
 });

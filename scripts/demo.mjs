@@ -5,7 +5,7 @@
 // while the app stays open. `--no-build` serves the last build.
 import { spawnSync } from 'node:child_process';
 
-import { startStub } from '../backend-stub/server.mjs';
+import { startStub, webOrigins } from '../backend-stub/server.mjs';
 import { DEV_SMS_CODE } from '../backend-stub/lib/auth.mjs';
 import { SEEDED_CUSTOMER } from '../backend-stub/lib/seed.mjs';
 import { serveDist } from './webServer.mjs';
@@ -39,7 +39,7 @@ const stub = (await backEndRunning())
   : await startStub({
       portBase: STUB_PORT_BASE,
       demo: true,
-      allowedOrigins: [`http://127.0.0.1:${WEB_PORT}`, `http://localhost:${WEB_PORT}`],
+      allowedOrigins: webOrigins(WEB_PORT),
     });
 const web = await serveDist({ dir: 'dist', port: WEB_PORT });
 

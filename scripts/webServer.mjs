@@ -1,11 +1,17 @@
 // A small static server for the exported web build: files from `dir`, and
 // index.html for any other path so the app's own routing takes over. A missing
 // script or asset (a chunk of an older release) is answered 404, so the app
-// sees a failed load rather than a page in place of its code.
+// sees a failed load rather than a page in place of its code. Text files go out
+// gzip-compressed to a browser that takes it (each compressed once and kept),
+// and the build's hashed files under /_expo/ may be cached for good.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+
+const gzipped = promisify(gzip);
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -21,12 +27,47 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-async function isFile(path) {
+const COMPRESSED = new Set(['.js', '.html', '.css', '.json', '.svg']);
+/** Names carry their content's hash: a new release brings new names. */
+const HASHED = /^\/_expo\//;
+const FOR_GOOD = 'public, max-age=31536000, immutable';
+
+async function fileStat(path) {
   try {
-    return (await stat(path)).isFile();
+    const found = await stat(path);
+    return found.isFile() ? found : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** Whether an Accept-Encoding header takes gzip: named, or "*", with a weight above 0. */
+export function acceptsGzip(header) {
+  if (typeof header !== 'string') return false;
+  let named = null;
+  let any = null;
+  for (const part of header.split(',')) {
+    const [coding, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    const weight = params.find((param) => param.startsWith('q='));
+    const q = weight === undefined ? 1 : Number(weight.slice(2));
+    const taken = Number.isFinite(q) && q > 0;
+    if (coding === 'gzip') named = taken;
+    else if (coding === '*') any = taken;
+  }
+  return named ?? any ?? false;
+}
+
+/** The gzip form of each file, made on its first request and kept while the file is unchanged. */
+function compressedFiles() {
+  const kept = new Map();
+  return (path, { mtimeMs, size }) => {
+    const entry = kept.get(path);
+    if (entry && entry.mtimeMs === mtimeMs && entry.size === size) return entry.body;
+    const body = readFile(path).then((content) => gzipped(content, { level: 9 }));
+    kept.set(path, { mtimeMs, size, body });
+    body.catch(() => kept.delete(path));
+    return body;
+  };
 }
 
 /** Paths of the build's own files, which never fall back to index.html. */
@@ -42,6 +83,7 @@ function pathOf(url) {
 
 export function serveDist({ dir, host = '127.0.0.1', port = 4000 }) {
   const root = resolve(dir);
+  const compressed = compressedFiles();
   const server = createServer(async (req, res) => {
     const pathname = pathOf(req.url);
     if (pathname === null) {
@@ -52,14 +94,32 @@ export function serveDist({ dir, host = '127.0.0.1', port = 4000 }) {
     const candidate = normalize(join(root, pathname));
     // Never serve anything outside the build folder.
     const inside = candidate === root || candidate.startsWith(root + sep);
-    const found = inside && (await isFile(candidate));
+    const found = inside ? await fileStat(candidate) : null;
     if (!found && BUILD_FILES.test(pathname)) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('not found');
       return;
     }
     const file = found ? candidate : join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' };
+    if (found && HASHED.test(pathname)) headers['Cache-Control'] = FOR_GOOD;
+    if (COMPRESSED.has(extname(file))) {
+      headers.Vary = 'Accept-Encoding';
+      if (acceptsGzip(req.headers['accept-encoding'])) {
+        const info = found ?? (await fileStat(file));
+        const body = info ? await compressed(file, info).catch(() => null) : null;
+        if (body) {
+          res.writeHead(200, {
+            ...headers,
+            'Content-Encoding': 'gzip',
+            'Content-Length': body.length,
+          });
+          res.end(body);
+          return;
+        }
+      }
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolvePromise, reject) => {

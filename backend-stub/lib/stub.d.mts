@@ -96,3 +96,6 @@ export interface Stub {
 }
 
 export function startStub(options?: StubOptions): Promise<Stub>;
+
+/** The origins of the web build served on `port` of this machine. */
+export function webOrigins(port: number): string[];

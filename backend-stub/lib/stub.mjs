@@ -66,12 +66,24 @@ export const tevApiRoutes = mergeRoutes(tevRoutes);
 
 const envNumber = (value) => (value === undefined || value === '' ? undefined : Number(value));
 
+/** The origins of the web build served on `port` of this machine. */
+export const webOrigins = (port) => [`http://${HOST}:${port}`, `http://localhost:${port}`];
+
+/**
+ * The default origins, and those of the demo's web port when `WEB_PORT` names
+ * one: a back end started on its own serves a demo on any port.
+ */
+function originsFor(webPort) {
+  if (webPort === undefined || !/^\d{1,5}$/.test(webPort)) return undefined;
+  return [...DEFAULT_ORIGINS.split(','), ...webOrigins(Number(webPort))].join(',');
+}
+
 /** Options taken from the environment; explicit options win over them. */
 export function optionsFromEnv(env = process.env) {
   return {
     portBase: envNumber(env.STUB_PORT_BASE),
     credential: env.STUB_CLIENT_CREDENTIAL || undefined,
-    allowedOrigins: env.STUB_ALLOWED_ORIGINS || undefined,
+    allowedOrigins: env.STUB_ALLOWED_ORIGINS || originsFor(env.WEB_PORT),
     publicIp: env.STUB_PUBLIC_IP || undefined,
     mapKey: env.STUB_MAP_KEY || undefined,
     autoPayMs: envNumber(env.STUB_AUTO_PAY_MS),

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { optionsFromEnv, startStub } from '../server.mjs';
 import { BASIC, withStub } from '../test-support/helpers.mjs';
 
 describe('envelope and request checks', () => {
@@ -120,4 +121,54 @@ describe('envelope and request checks', () => {
       assert.equal(maps.headers.get('access-control-allow-origin'), 'http://127.0.0.1:4000');
     }),
   );
+
+  const DEFAULTS = [
+    'http://127.0.0.1:4000',
+    'http://localhost:4000',
+    'http://127.0.0.1:8081',
+    'http://localhost:8081',
+  ];
+  for (const [what, env, origins] of [
+    ['no settings: the default web origins', {}, undefined],
+    [
+      'a demo port: the defaults and that port',
+      { WEB_PORT: '5100' },
+      [...DEFAULTS, 'http://127.0.0.1:5100', 'http://localhost:5100'],
+    ],
+    [
+      'explicit origins win over the demo port',
+      { WEB_PORT: '5100', STUB_ALLOWED_ORIGINS: 'http://127.0.0.1:6000' },
+      ['http://127.0.0.1:6000'],
+    ],
+    ['a demo port that is no port: the defaults', { WEB_PORT: 'web' }, undefined],
+  ]) {
+    test(`CORS origins from the environment, ${what}`, () => {
+      const chosen = optionsFromEnv(env).allowedOrigins;
+      assert.deepEqual(chosen === undefined ? undefined : chosen.split(','), origins);
+    });
+  }
+
+  test('a back end started on its own beside a demo on WEB_PORT answers that origin', async () => {
+    const saved = process.env.WEB_PORT;
+    process.env.WEB_PORT = '5100';
+    let stub;
+    try {
+      stub = await startStub({ portBase: 0 });
+    } finally {
+      if (saved === undefined) delete process.env.WEB_PORT;
+      else process.env.WEB_PORT = saved;
+    }
+    try {
+      for (const origin of ['http://127.0.0.1:5100', 'http://localhost:4000']) {
+        const reply = await fetch(`${stub.urls.main}/app/public/getAppConfig`, {
+          method: 'OPTIONS',
+          headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
+        });
+        assert.equal(reply.status, 204, origin);
+        assert.equal(reply.headers.get('access-control-allow-origin'), origin);
+      }
+    } finally {
+      await stub.close();
+    }
+  });
 });

@@ -13,6 +13,7 @@ import { settle } from '../../../jest/settle';
 
 const netInfo = NetInfo as unknown as {
   __setConnected(value: boolean | null): void;
+  __setState(state: { isConnected: boolean | null; type: string }): void;
   __reset(): void;
 };
 const requests: string[] = [];
@@ -78,7 +79,7 @@ describe('start-up', () => {
 
     // A later network change that sets the same bases does not restore again.
     const before = requests.length;
-    act(() => netInfo.__setConnected(true));
+    act(() => netInfo.__setState({ isConnected: true, type: 'cellular' }));
     await waitFor(() => expect(requests.length).toBe(before + 1));
     expect(requests.slice(before)).toEqual(['/app/public/getDicByCode']);
     await settle(HOME_AT_REST_MS);

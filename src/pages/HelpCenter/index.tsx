@@ -1,6 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getHelpCenterCategory, type HelpCenterEntry, type HelpCenterType } from '../../api/help';
@@ -27,6 +35,46 @@ interface LoadedEntries {
 
 const BANNER = { uri: getRemoteImagePath('help_center_banner.png') };
 const styles = accountStyles.helpCenter;
+
+const keyOf = (entry: HelpCenterEntry, index: number) => `${String(entry.id)}#${index}`;
+
+/** One entry: a row with the arrow, lined below but for the last, the first under a thin line. */
+const HelpEntryRow = memo(function HelpEntryRow({
+  entry,
+  first,
+  last,
+  onOpen,
+}: {
+  entry: HelpCenterEntry;
+  first: boolean;
+  last: boolean;
+  onOpen: (entry: HelpCenterEntry) => void;
+}) {
+  return (
+    <View testID="HelpCenter.entry" style={[local.row, first && local.firstRow]}>
+      <LumoCell.Item title={entry.title} border={!last} onPress={() => onOpen(entry)} />
+    </View>
+  );
+});
+
+/** What stands above the entries; it does not change with them. */
+const HelpHeader = memo(function HelpHeader({
+  handleState,
+}: {
+  handleState: (event: HelpTabStateEvent) => void;
+}) {
+  return (
+    <View>
+      <View style={styles.banner}>
+        <Image source={BANNER} style={styles.bannerImage} resizeMode="cover" />
+        <Text style={styles.bannerTitle}>Help center</Text>
+        <Text style={styles.bannerSubtitle}>{i18n.t('HelpCenter.subtitle')}</Text>
+      </View>
+      <VideoSwiper />
+      <HelpTabNav handleState={handleState} />
+    </View>
+  );
+});
 
 /** The help page: banner, media strip, tutorials and FAQ tabs with their entries, and the chat button. */
 export function HelpCenter({ navigation }: Props) {
@@ -67,15 +115,33 @@ export function HelpCenter({ navigation }: Props) {
     [getCategory],
   );
 
-  const openEntry = (entry: HelpCenterEntry) =>
-    navigation.navigate('RenderHtml', {
-      keyword: 'helpCenter',
-      title: entry.title,
-      content: entry.content,
-    });
+  const openEntry = useCallback(
+    (entry: HelpCenterEntry) =>
+      navigation.navigate('RenderHtml', {
+        keyword: 'helpCenter',
+        title: entry.title,
+        content: entry.content,
+      }),
+    [navigation],
+  );
 
   // Entries of the other tab are never shown under this one.
   const shown = entries.type === tabType ? entries.list : [];
+  const lastIndex = shown.length - 1;
+
+  const renderEntry = useCallback(
+    ({ item, index }: ListRenderItemInfo<HelpCenterEntry>) => (
+      <HelpEntryRow
+        entry={item}
+        first={index === 0}
+        last={index === lastIndex}
+        onOpen={openEntry}
+      />
+    ),
+    [lastIndex, openEntry],
+  );
+
+  const header = useMemo(() => <HelpHeader handleState={handleState} />, [handleState]);
 
   return (
     <View
@@ -83,30 +149,14 @@ export function HelpCenter({ navigation }: Props) {
       style={styles.page}
       onLayout={() => void getCategory(shownType.current)}
     >
-      <ScrollView>
-        <View style={styles.banner}>
-          <Image source={BANNER} style={styles.bannerImage} resizeMode="cover" />
-          <Text style={styles.bannerTitle}>Help center</Text>
-          <Text style={styles.bannerSubtitle}>{i18n.t('HelpCenter.subtitle')}</Text>
-        </View>
-        <VideoSwiper />
-        <HelpTabNav handleState={handleState} />
-        {shown.length > 0 ? (
-          <View testID="HelpCenter.entries" style={local.entries}>
-            <LumoCell>
-              {shown.map((entry) => (
-                <LumoCell.Item
-                  key={entry.id}
-                  title={entry.title}
-                  onPress={() => openEntry(entry)}
-                />
-              ))}
-            </LumoCell>
-          </View>
-        ) : loading ? null : (
-          <CommonGlobalBlock type="emptyData" />
-        )}
-      </ScrollView>
+      <FlatList
+        testID="HelpCenter.list"
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderEntry}
+        ListHeaderComponent={header}
+        ListEmptyComponent={loading ? null : <CommonGlobalBlock type="emptyData" />}
+      />
       <View style={[styles.buttonArea, { paddingBottom: bottom + 10 }]}>
         <Pressable
           testID="HelpCenter.customerService"
@@ -123,11 +173,8 @@ export function HelpCenter({ navigation }: Props) {
 }
 
 const local = StyleSheet.create({
-  entries: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: appColors.GrayBorder,
-    paddingHorizontal: 15,
-  },
+  row: { paddingHorizontal: 15 },
+  firstRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: appColors.GrayBorder },
   button: {
     height: 44,
     flexDirection: 'row',

@@ -29,6 +29,8 @@ GoodsSwiper.preload();
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 const CAROUSEL_HEIGHT = 225;
+/** The most-read articles the carousel asks for, and all it shows. */
+const CAROUSEL_ARTICLES = 5;
 
 const articlePage: PagedRequestFn<ArticleItem> = (params) =>
   getArticleList(params as ArticleListQuery & typeof params);
@@ -57,8 +59,9 @@ export function Information() {
   const loadBanners = useCallback(async () => {
     setBannersState('loading');
     try {
-      const reply = await request(getClickArticleList({ pageNum: 5 }));
-      setBanners(bannerArticlesOf(reply.data?.datas));
+      const reply = await request(getClickArticleList({ pageNum: CAROUSEL_ARTICLES }));
+      // The reply may hold every article; the carousel keeps the first five.
+      setBanners(bannerArticlesOf(reply.data?.datas).slice(0, CAROUSEL_ARTICLES));
       setBannersState('loaded');
     } catch (error) {
       console.log('article carousel not loaded', error);

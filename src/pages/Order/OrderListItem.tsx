@@ -14,6 +14,7 @@ import { appColors } from '../../utils/appColors';
 import { parseServerTime } from '../../utils/dateTime';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { timestampFormat } from '../../utils/timeFormat';
+import { CountdownText } from './CountdownText';
 import { useCountdown } from './useCountdown';
 
 export interface OrderListItemProps {
@@ -121,7 +122,7 @@ function OrderListItemBase({ item, onRefresh }: OrderListItemProps) {
           {status === 100 ? (
             <Text testID="order-card-pay-countdown" style={styles.countdownLine}>
               {`${i18n.t('Order.payCountdown')} `}
-              <Text style={accountStyles.orderList.countdown}>{countdown}</Text>
+              <CountdownText clock={countdown} style={accountStyles.orderList.countdown} />
             </Text>
           ) : null}
         </View>
@@ -143,7 +144,7 @@ function OrderListItemBase({ item, onRefresh }: OrderListItemProps) {
             {status === 104 ? (
               <Text testID="order-card-quote-countdown" style={styles.countdownLine}>
                 {`${i18n.t('Order.quotationCountdown')} `}
-                <Text style={accountStyles.orderList.countdown}>{countdown}</Text>
+                <CountdownText clock={countdown} style={accountStyles.orderList.countdown} />
               </Text>
             ) : null}
             {status === 102 ? (

@@ -2,38 +2,71 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { ServiceOrderListItem } from '../../api/models/serviceOrder';
 import { useAppSelector } from '../../store';
-import { countdownOf } from './countdown';
+import { countdownOf, type CountdownState } from './countdown';
 
 const TICK_MS = 1000;
 
 /**
- * The card's countdown text. It is worked out once the card is shown, on the
+ * The countdown text of one card. Its timer changes the text without drawing
+ * the card again: only `CountdownText` follows it.
+ */
+export interface CountdownClock {
+  subscribe: (onChange: () => void) => () => void;
+  text: () => string;
+}
+
+function createClock(first: string) {
+  let text = first;
+  const listeners = new Set<() => void>();
+  return {
+    subscribe(onChange: () => void) {
+      listeners.add(onChange);
+      return () => {
+        listeners.delete(onChange);
+      };
+    },
+    text: () => text,
+    set(next: string) {
+      if (next === text) return;
+      text = next;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+/**
+ * The card's countdown. It is worked out when the card is first drawn, on the
  * order as it was then, and again every second while less than a day is left;
  * at the deadline `onExpired` runs once. The one pending timer is cleared when
  * the card goes.
  */
-export function useCountdown(order: ServiceOrderListItem, onExpired: () => void): string {
+export function useCountdown(order: ServiceOrderListItem, onExpired: () => void): CountdownClock {
   const config = useAppSelector((state) => state.app.countdownConfig);
-  const [text, setText] = useState('');
-  // The order and dictionaries as they were when the card was first shown.
-  const start = useRef({ order, config });
+  // The order and dictionaries as they were when the card was first drawn.
+  const [start] = useState(() => {
+    const first = countdownOf(order, config, Date.now());
+    return { order, config, first, clock: createClock(first.text) };
+  });
   const expired = useRef(onExpired);
   expired.current = onExpired;
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const run = () => {
-      timer = undefined;
-      const state = countdownOf(start.current.order, start.current.config, Date.now());
-      setText(state.text);
-      if (state.ticking) timer = setTimeout(run, TICK_MS);
+    const after = (state: CountdownState) => {
+      if (state.ticking) timer = setTimeout(tick, TICK_MS);
       else if (state.expired) expired.current();
     };
-    run();
+    const tick = () => {
+      timer = undefined;
+      const state = countdownOf(start.order, start.config, Date.now());
+      start.clock.set(state.text);
+      after(state);
+    };
+    after(start.first);
     return () => {
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
+  }, [start]);
 
-  return text;
+  return start.clock;
 }

@@ -45,15 +45,13 @@ const askedTypes = () =>
     // In the order asked; the log holds them in the order answered.
     .sort((a, b) => a.startedAt - b.startedAt)
     .map((r) => r.query.type);
-const shownTitles = () => {
-  const list = screen.queryByTestId('HelpCenter.entries');
-  return list
-    ? within(list)
-        .getAllByText(/./)
-        .map((node) => node.props.children as unknown)
-        .filter((text) => typeof text === 'string')
-    : [];
-};
+const shownTitles = () =>
+  screen.queryAllByTestId('HelpCenter.entry').flatMap((row) =>
+    within(row)
+      .getAllByText(/./)
+      .map((node) => node.props.children as unknown)
+      .filter((text) => typeof text === 'string'),
+  );
 const holdNextList = (ms: number) =>
   axios.post(`${backEnd().urls.main}/__delay`, null, { params: { path: LIST_PATH, ms } });
 
@@ -134,6 +132,25 @@ describe('HelpCenter entries', () => {
     await waitFor(() => expect(askedTypes().at(-1)).toBe('2'));
     await settle();
     expect(shownTitles()).toEqual(titlesOf(2));
+  });
+
+  it('of a long list only the first screenfuls are drawn', async () => {
+    state().help = Array.from({ length: 2000 }, (_, n) => ({
+      id: n + 1,
+      type: 1,
+      title: `Entry ${n + 1}`,
+      content: `<h3>Entry ${n + 1}</h3>`,
+    }));
+    await openHelpCentre();
+    layOut();
+    await screen.findByText('Entry 1');
+    await settle(300);
+
+    const drawn = screen.getAllByText(/^Entry \d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    const list = screen.getByTestId('HelpCenter.list');
+    expect(list.props.data).toHaveLength(2000);
   });
 
   it('a failed load after the switch shows none of the tutorials', async () => {

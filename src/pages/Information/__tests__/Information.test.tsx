@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactElement } from 'react';
+import { Carousel } from 'react-native-reanimated-carousel';
 
 import { loadLazyCode } from '../../../../jest/lazyCode';
 import { startLocalBackEnd } from '../../../../jest/localBackEnd';
@@ -91,6 +92,26 @@ describe('Information first loads', () => {
       0,
     );
     expect(state().events.filter((e) => e.eventName === 'view_hotpoint')).toHaveLength(1);
+  });
+
+  it('a carousel reply that holds every article: the first five become slides', async () => {
+    const articles = Array.from({ length: 12 }, (_, n) => ({
+      id: 900 + n,
+      topic: `Most read ${n + 1}`,
+      coverImage: `${backEnd().urls.main}/static/cover-${n + 1}.png`,
+    }));
+    server.use(
+      http.get(`${backEnd().urls.main}${CAROUSEL}`, () =>
+        HttpResponse.json({ resp_code: 0, datas: articles }),
+      ),
+    );
+    await openTab();
+    await firstPage();
+
+    const slides = (screen.UNSAFE_getByType(Carousel).props as { data: unknown[] }).data;
+    expect(slides).toHaveLength(5);
+    expect(screen.getAllByText('Most read 5', ALL).length).toBeGreaterThan(0);
+    expect(screen.queryAllByText('Most read 6', ALL)).toEqual([]);
   });
 
   it('a failed carousel does not stop the tags and the list', async () => {

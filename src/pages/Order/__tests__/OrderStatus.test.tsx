@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startLocalBackEnd } from '../../../../jest/localBackEnd';
 import { settle } from '../../../../jest/settle';
@@ -199,6 +199,33 @@ describe('the order list screen', () => {
     const rows = tabList('OrderTopNav.waitPay').props.data as { serviceNo: string }[];
     expect(rows.length).toBeGreaterThan(20);
     expect(new Set(rows.map((row) => row.serviceNo)).size).toBe(rows.length);
+  });
+
+  it('an end met before the first page is drawn asks no page', async () => {
+    // No dictionaries: no card runs out, so nothing else loads the list.
+    const { urls } = stub();
+    const store = storeFor(urls, 'th');
+    await signInSeededCustomer(store, urls.main);
+    stub().next({ path: LIST_PATH, answer: 'delay', ms: 800 });
+    renderStackApp({
+      store,
+      screens: { Order: OrderStatus as never },
+      stack: [{ name: 'BottomTabs' }, { name: 'Order' }],
+    });
+    // The empty list's end, as a browser reports it while the first page comes in.
+    const endOfEmptyList = await waitFor(() => {
+      const list = tabList('OrderTopNav.waitPay');
+      expect(list.props.data).toHaveLength(0);
+      return list.props.onEndReached as () => void;
+    });
+    await waitFor(() => expect(listRequests()).toHaveLength(1), { timeout: 3000 });
+    await settle(20);
+    act(() => endOfEmptyList());
+    await settle(300);
+    expect(listRequests().map((r) => r.query.pageNo)).toEqual(['1']);
+    // Once the rows are drawn, the end asks for the next page.
+    await reachEnd('OrderTopNav.waitPay');
+    expect(listRequests().map((r) => r.query.pageNo)).toEqual(['1', '2']);
   });
 
   it('a next page of the unfiltered list that answers after a filter was confirmed is dropped', async () => {

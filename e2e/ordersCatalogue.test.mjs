@@ -263,7 +263,7 @@ test('catalogue: categories with the sub-category strip and goods, a sub-categor
   await box.waitFor();
   await box.fill('ถ้วยเซรามิก');
   await page.getByText('ค้นหา', { exact: true }).last().click();
-  await page.getByText('ค้นพบสินค้าทั้งหมด 24 รายการ', { exact: true }).waitFor();
+  await page.getByText('ค้นพบทั้งหมด 24 รายการ', { exact: true }).waitFor();
   assert.ok((await page.getByTestId('ProductItemList.Item').count()) > 0);
   await box.fill('ไม่มีสินค้านี้');
   await page.getByText('ค้นหา', { exact: true }).last().click();

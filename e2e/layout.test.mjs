@@ -1,0 +1,361 @@
+// Every screen of the route table that the demo's world reaches, and the sheets
+// of the main road, drawn in Thai and in Chinese on a small phone (360 × 780)
+// and a large one (430 × 932): no text outside the window or cut by its box, no
+// text field narrower than its text, no pressable covered at its centre, and no
+// text of the app in the other language's script (see layoutCheck.mjs). A
+// screenshot of every screen goes to test-results/layout/.
+//
+// The customer signs in once; each language and size gets a profile of its own
+// from that storage state. A screen opens through the page bridge of the
+// service's web page (the way the app's web pages open any route), from a fresh
+// load, so no screen leaves anything behind for the next.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+
+import { purchaseSkuLists } from '../backend-stub/lib/purchasePage.mjs';
+import { text } from './catalogue.mjs';
+import { measureLayout, textRuns } from './layoutCheck.mjs';
+import { signIn, startAll, until, WEB_ORIGIN } from './support.mjs';
+
+const SHOTS = new URL('../test-results/layout/', import.meta.url);
+const SIZES = [
+  { width: 360, height: 780 },
+  { width: 430, height: 932 },
+];
+const LANGUAGES = ['th', 'zh'];
+/** Orders waiting for their first payment, one per profile: the cashier's payment code locks one. */
+const ORDERS = ['SO2026011517001', 'SO2026011517006', 'SO2026011500003', 'SO2026011577701'];
+const PRODUCT_ID = 2001;
+
+/**
+ * Cases a rule lets pass, by screen ("*" for every screen), rule and a piece of
+ * the element's name as the fault names it, each with its reason.
+ */
+export const ALLOWED = [];
+
+let env;
+let storage;
+
+before(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  env = await startAll({ demo: true });
+  // The payment sheet stays open waiting: no status check confirms a payment here.
+  await fetch(`${env.stub.urls.main}/__payControls?paidAfterChecks=0`, { method: 'POST' });
+  const token = await signIn(env.stub);
+  storage = {
+    'protected:LOCAL_USER_TOKEN': token,
+    LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
+  };
+});
+after(() => env?.stop());
+
+async function categoriesIn(language) {
+  const reply = await fetch(`${env.stub.urls.main}/app/public/getMvrCategoryList`, {
+    headers: {
+      language,
+      Authorization: `Basic ${Buffer.from(env.stub.credential).toString('base64')}`,
+    },
+  });
+  return (await reply.json()).datas.category;
+}
+
+/** The screens opened through the bridge: route, params, what shows once it is drawn, its sheets. */
+function stackScreens({ t, state, urls, categories, serviceNo }) {
+  const order = state.orders.find((o) => o.serviceNo === serviceNo);
+  const feedQuote = state.messages.find((m) => m.pushType === 11 && m.listType === 5);
+  return [
+    { route: 'Webview', params: { uri: `${urls.web}/` } },
+    { route: 'Login', sheets: [signInAgreementSheet(t)] },
+    { route: 'LoginValidCode', params: { phone: '0812345678', type: 1 } },
+    { route: 'LoginPassword' },
+    { route: 'LoginEmail' },
+    { route: 'LoginBind', params: { email: 'customer@example.com', type: 1 } },
+    { route: 'SelectionCategoryList', params: { categoryList: categories, index: 0, subIndex: 1 } },
+    {
+      route: 'SelectionProductList',
+      params: {
+        categoryCode: categories[0].categoryCode,
+        categoryName: categories[0].categoryName,
+      },
+      ready: (page) => page.getByTestId('ProductItemList.Item'),
+    },
+    { route: 'SelectionFast', ready: (page) => page.getByTestId('sub-category-strip') },
+    { route: 'Search', name: 'Search (goods)', params: { type: 'Product' } },
+    { route: 'Search', name: 'Search (orders)', params: { type: 'Order' } },
+    {
+      route: 'Goods',
+      params: { boutiqueProductId: PRODUCT_ID },
+      ready: (page) => page.getByTestId('Goods.loaded'),
+      sheets: [
+        {
+          name: 'SKU sheet',
+          scope: 'SkuSelection',
+          open: (page) => page.getByTestId('Goods.skuRow').click(),
+        },
+      ],
+    },
+    { route: 'GoodsCart' },
+    {
+      route: 'GoodsPurchase',
+      params: { skuList: purchaseSkuLists(state.products).again, isAgain: true },
+    },
+    { route: 'GoodsPurchaseLink', params: { index: 0, subIndex: 0 } },
+    {
+      route: 'GoodsPurchaseMap',
+      params: { origin: 2 },
+      ready: (page) => page.getByTestId('map-place-name').getByText('Sanam Chai'),
+    },
+    { route: 'GoodsPurchasePlaceSearch' },
+    { route: 'GoodsWebview' },
+    {
+      route: 'Message',
+      ready: (page) => page.locator('[data-testid^="message-card-"]'),
+      sheets: feedQuote
+        ? [
+            {
+              name: 'quotation sheet',
+              scope: 'message-quote-sheet',
+              open: (page) => page.getByTestId(`message-card-${feedQuote.id}`).click(),
+            },
+          ]
+        : [],
+    },
+    { route: 'Quotation' },
+    {
+      route: 'MessageList',
+      params: { title: t('Routes.serviceMessage'), type: 3 },
+      ready: (page) => page.locator('[data-testid^="message-card-"]'),
+    },
+    { route: 'IntentionCommodity' },
+    {
+      route: 'Order',
+      ready: (page) => page.locator('[data-testid^="order-card-SO"]'),
+      sheets: [
+        {
+          name: 'order filter',
+          scope: 'order-filter',
+          open: (page) => page.getByTestId('order-filter-open').click(),
+        },
+      ],
+    },
+    {
+      route: 'OrderDetails',
+      params: { OrderId: serviceNo },
+      ready: (page) => page.getByTestId('coupon-row'),
+      sheets: [
+        {
+          name: 'coupon picker',
+          scope: 'coupon-modal',
+          open: (page) => page.getByTestId('coupon-row').click(),
+        },
+      ],
+    },
+    {
+      route: 'OrderGoodsCertificate',
+      params: { imageUrls: [`${urls.main}/static/certificate-1.png`] },
+    },
+    {
+      route: 'Settlement',
+      params: { serviceNo, amount: order.predictTotalFeeShow },
+      ready: (page) => page.getByTestId('pay-platform-chosen-wxpay'),
+      sheets: [
+        {
+          name: 'payment code',
+          scope: 'pay-qrcode',
+          open: (page) => page.getByText(t('Settlement.confirmPay'), { exact: true }).click(),
+        },
+      ],
+    },
+    { route: 'PersonalInfo' },
+    { route: 'Wellet', ready: (page) => page.getByTestId('bill-row') },
+    { route: 'Config' },
+    { route: 'HelpCenter' },
+    { route: 'Password' },
+    { route: 'CancelAccount' },
+    { route: 'CancelVerify' },
+    { route: 'AboutUs' },
+    { route: 'RenderHtml', params: { keyword: 'serviceAgreement' } },
+    { route: 'Coupon' },
+    { route: 'Recharge' },
+    { route: 'CustomerService' },
+    { route: 'InformationDetail', params: { id: state.articles[0].id } },
+    { route: 'Newcomer', params: { step: 0 } },
+    {
+      route: 'WebviewSearch',
+      params: { url: `${urls.marketplace}/1688/offer/123456.html`, type: 'ALI_1688' },
+    },
+    { route: 'Query' },
+    // Last: these sign the customer out.
+    { route: 'Quotation', name: 'Quotation (guest)', guest: true },
+  ];
+}
+
+function signInAgreementSheet(t) {
+  return {
+    name: 'agreement sheet',
+    scope: 'agreement-sheet',
+    async open(page) {
+      await page.getByPlaceholder(t('LoginIndex.placeholder')).fill('0812345678');
+      await page.getByText(t('LoginIndex.next'), { exact: true }).click();
+    },
+  };
+}
+
+/** Every request the page has open; the screen is drawn once none is for a while. */
+function trackRequests(page) {
+  const open = new Set();
+  let last = Date.now();
+  const done = (request) => {
+    open.delete(request);
+    last = Date.now();
+  };
+  page.on('request', (request) => {
+    open.add(request);
+    last = Date.now();
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return async function settle() {
+    await until(() => open.size === 0 && Date.now() - last > 400, 'a quiet network', 10000);
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      await frame();
+      await frame();
+    });
+    // Screen transitions and sheets slide in for about 300 ms.
+    await page.waitForTimeout(400);
+  };
+}
+
+const allowed = (screen, fault) =>
+  ALLOWED.some(
+    (entry) =>
+      (entry.screen === '*' || entry.screen === screen) &&
+      entry.rule === fault.rule &&
+      fault.element.includes(entry.element),
+  );
+
+// Two profiles at a time: the pass stays within a few minutes without crowding a shared machine.
+describe('the layout of every screen', { concurrency: 2 }, () => {
+  for (const [profile, [language, size]] of LANGUAGES.flatMap((language) =>
+    SIZES.map((size) => [language, size]),
+  ).entries()) {
+    const where = `${language} ${size.width}×${size.height}`;
+    test(`every screen drawn whole in ${where}`, async () => {
+      const t = (key) => text(language, key);
+      const { script, appRuns } = textRuns(language, env.stub.state);
+      const categories = await categoriesIn(language);
+      const context = await env.browser.newContext({
+        viewport: size,
+        storageState: {
+          cookies: [],
+          origins: [
+            {
+              origin: WEB_ORIGIN,
+              localStorage: Object.entries({ ...storage, LOCAL_APP_LANGUAGE: language }).map(
+                ([name, value]) => ({ name, value }),
+              ),
+            },
+          ],
+        },
+      });
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(error));
+      const settle = trackRequests(page);
+      const faults = [];
+
+      async function check(screen, scope = null) {
+        await settle();
+        const found = await page.evaluate(measureLayout, {
+          scope: scope && `[data-testid="${scope}"]`,
+          script,
+          appRuns,
+        });
+        for (const fault of found)
+          if (!allowed(screen, fault)) faults.push(`${screen}: ${fault.rule}: ${fault.element}`);
+        const file = `${language}-${size.width}-${screen.replace(/[^\w-]+/g, '_')}.png`;
+        await page.screenshot({ path: new URL(file, SHOTS).pathname });
+      }
+
+      try {
+        // A first start: the consent sheet over the home tab.
+        await page.goto(env.web.url);
+        const consent = page.getByTestId('agreement-update-sheet');
+        await consent.waitFor({ timeout: 20000 });
+        await check('consent sheet', 'agreement-update-sheet');
+        await consent.getByText(t('AgreementUpdate.confirm'), { exact: true }).click();
+        await consent.waitFor({ state: 'hidden', timeout: 10000 });
+
+        // The tabs.
+        await page.getByTestId('home-list').getByTestId('ProductItemList.Item').first().waitFor();
+        await check('Home');
+        for (const [tab, ready] of [
+          ['Selection', page.getByTestId('sub-category-strip')],
+          ['Information', page.locator('[data-testid^="Information.row."]').first()],
+          ['Account', page.getByText(t('Personal.wallet'), { exact: true }).first()],
+        ]) {
+          await page
+            .getByText(t(`Routes.${tab}`), { exact: true })
+            .last()
+            .click();
+          await ready.waitFor({ timeout: 10000 });
+          await check(tab);
+        }
+
+        // The stack's screens, each from the service's web page.
+        const screens = stackScreens({
+          t,
+          state: env.stub.state,
+          urls: env.stub.urls,
+          categories,
+          serviceNo: ORDERS[profile],
+        });
+        for (const screen of screens) {
+          const name = screen.name ?? screen.route;
+          if (screen.guest)
+            await page.evaluate(
+              (keys) => keys.forEach((key) => localStorage.removeItem(key)),
+              Object.keys(storage),
+            );
+          await page.goto(new URL('/?key=H5_QUOTATION', env.web.url).href);
+          const frame = await until(
+            () => page.frames().find((f) => f.url().startsWith(env.stub.urls.web)),
+            'the service page',
+          );
+          await frame.locator('header').waitFor({ timeout: 10000 });
+          if (screen.route !== 'Webview')
+            await frame.evaluate(
+              (message) => window.parent.postMessage(JSON.stringify(message), '*'),
+              { type: 'navigate', routeName: screen.route, params: screen.params ?? {} },
+            );
+          if (screen.ready)
+            await screen.ready(page).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+          await check(name);
+          for (const sheet of screen.sheets ?? []) {
+            await sheet.open(page);
+            await page
+              .getByTestId(sheet.scope)
+              .filter({ visible: true })
+              .first()
+              .waitFor({ timeout: 10000 });
+            await check(`${name}, ${sheet.name}`, sheet.scope);
+          }
+        }
+      } catch (error) {
+        await page.screenshot({
+          path: new URL(`${language}-${size.width}-failed.png`, SHOTS).pathname,
+        });
+        throw error;
+      } finally {
+        await context.close();
+      }
+      // Every fault on its own line, however many there are.
+      for (const fault of faults) console.log(`${where} ${fault}`);
+      assert.deepEqual(errors, []);
+      assert.deepEqual(faults, [], `faults in ${where}`);
+    });
+  }
+});

@@ -10,7 +10,7 @@
 // service's web page (the way the app's web pages open any route), from a fresh
 // load, so no screen leaves anything behind for the next.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { purchaseSkuLists } from '../backend-stub/lib/purchasePage.mjs';
@@ -24,8 +24,8 @@ const SIZES = [
   { width: 430, height: 932 },
 ];
 const LANGUAGES = ['th', 'zh'];
-/** Orders waiting for their first payment, one per profile: the cashier's payment code locks one. */
-const ORDERS = ['SO2026011517001', 'SO2026011517006', 'SO2026011500003', 'SO2026011577701'];
+/** The order of the detail and the cashier: one with the whole-order coupons of the seed. */
+const FIRST_ORDER = 'SO2026011517001';
 const PRODUCT_ID = 2001;
 
 /**
@@ -36,12 +36,21 @@ export const ALLOWED = [];
 
 let env;
 let storage;
+/**
+ * Orders at their first payment, one per profile: the cashier's payment code
+ * moves an order on to its next payment, which has no coupon to choose.
+ */
+let orders;
 
 before(async () => {
   mkdirSync(SHOTS, { recursive: true });
   env = await startAll({ demo: true });
   // The payment sheet stays open waiting: no status check confirms a payment here.
   await fetch(`${env.stub.urls.main}/__payControls?paidAfterChecks=0`, { method: 'POST' });
+  orders = env.stub.state.orders
+    .filter((o) => o.userId === 10001 && o.status === 100 && Number(o.serviceStatus) === 1)
+    .map((o) => o.serviceNo)
+    .sort((a, b) => (a === FIRST_ORDER ? -1 : b === FIRST_ORDER ? 1 : 0));
   const token = await signIn(env.stub);
   storage = {
     'protected:LOCAL_USER_TOKEN': token,
@@ -95,7 +104,26 @@ function stackScreens({ t, state, urls, categories, serviceNo }) {
         },
       ],
     },
-    { route: 'GoodsCart' },
+    {
+      route: 'GoodsCart',
+      ready: (page) => page.getByTestId('Stepper'),
+      sheets: [
+        {
+          name: 'row swiped open',
+          scope: 'GoodsCart',
+          async open(page) {
+            // A finger's swipe to the left over the first line opens its delete button.
+            const line = page.getByTestId('CheckboxGoods.group-0').filter({ visible: true });
+            const box = await line.boundingBox();
+            const y = box.y + box.height - 40;
+            await page.mouse.move(box.x + box.width - 40, y);
+            await page.mouse.down();
+            await page.mouse.move(box.x + box.width - 200, y, { steps: 8 });
+            await page.mouse.up();
+          },
+        },
+      ],
+    },
     {
       route: 'GoodsPurchase',
       params: { skuList: purchaseSkuLists(state.products).again, isAgain: true },
@@ -220,7 +248,7 @@ function trackRequests(page) {
     await until(() => open.size === 0 && Date.now() - last > 400, 'a quiet network', 10000);
     await page.evaluate(async () => {
       await document.fonts.ready;
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const frame = () => new Promise((resolve) => window.requestAnimationFrame(resolve));
       await frame();
       await frame();
     });
@@ -311,9 +339,10 @@ describe('the layout of every screen', { concurrency: 2 }, () => {
           state: env.stub.state,
           urls: env.stub.urls,
           categories,
-          serviceNo: ORDERS[profile],
+          serviceNo: orders[profile],
         });
-        for (const screen of screens) {
+        const only = process.env.LAYOUT_ONLY?.split(',');
+        for (const screen of screens.filter((s) => !only || only.includes(s.route))) {
           const name = screen.name ?? screen.route;
           if (screen.guest)
             await page.evaluate(
@@ -352,8 +381,11 @@ describe('the layout of every screen', { concurrency: 2 }, () => {
       } finally {
         await context.close();
       }
-      // Every fault on its own line, however many there are.
-      for (const fault of faults) console.log(`${where} ${fault}`);
+      // The whole list beside the screenshots, however long it is.
+      writeFileSync(
+        new URL(`${language}-${size.width}-faults.txt`, SHOTS),
+        faults.map((fault) => `${fault}\n`).join(''),
+      );
       assert.deepEqual(errors, []);
       assert.deepEqual(faults, [], `faults in ${where}`);
     });

@@ -171,6 +171,7 @@ export function measureLayout({ scope, script, appRuns }) {
     return `${ids.length ? `[${ids.reverse().join(' > ')}] ` : ''}${role} "${words}"`;
   }
 
+  const edges = (r) => `at ${[r.left, r.top, r.right, r.bottom].map(Math.round).join(',')}`;
   const outsideWindow = (r) =>
     r.left < -SLACK || r.top < -SLACK || r.right > width + SLACK || r.bottom > height + SLACK;
 
@@ -200,7 +201,7 @@ export function measureLayout({ scope, script, appRuns }) {
   }
 
   // Texts: every element with text of its own.
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const walker = document.createTreeWalker(root, window.NodeFilter.SHOW_TEXT);
   const textElements = new Map();
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (!node.textContent.trim()) continue;
@@ -221,12 +222,10 @@ export function measureLayout({ scope, script, appRuns }) {
     // Hidden by its clipping, or wholly off the window: a pager's other pages.
     if (empty(meet(r, state.clip)) || empty(meet(r, window_))) continue;
     const chip = chipOf(el, r);
-    const seen = meet(
-      chip.box,
-      chip.node.parentElement ? info(chip.node.parentElement).clip : everywhere,
-    );
+    const ground = chip.node === el ? state : info(chip.node.parentElement ?? chip.node);
+    const seen = meet(chip.box, ground.clip);
     if (!state.hscroll && outsideWindow(seen))
-      faults.push({ rule: 'outside', element: describe(el) });
+      faults.push({ rule: 'outside', element: `${describe(el)} ${edges(seen)}` });
     const clipper = state.clipper;
     if (clipper && !state.hscroll && !state.ellipsis) {
       const box = clipper.box;
@@ -238,7 +237,8 @@ export function measureLayout({ scope, script, appRuns }) {
         clipper.clipsY &&
         !clipper.scrollY &&
         (r.top < box.top - SLACK || r.bottom > box.bottom + SLACK);
-      if (cutX || cutY) faults.push({ rule: 'cut', element: describe(el) });
+      if (cutX || cutY)
+        faults.push({ rule: 'cut', element: `${describe(el)} ${edges(r)} in ${edges(box)}` });
     }
     if (script) checkScript(el, words);
   }
@@ -300,6 +300,34 @@ export function measureLayout({ scope, script, appRuns }) {
     }
   }
 
+  /**
+   * Whether a pressable that a bar over its list covers comes clear of it once
+   * its list is scrolled to the end, as a customer would; then the list has the
+   * room it needs at its end. The list is put back where it was at once.
+   */
+  function reachableByScrolling(el, hit) {
+    let list = el.parentElement;
+    for (; list && list !== document.body; list = list.parentElement) {
+      const style = window.getComputedStyle(list);
+      if (scrolls(style.overflowY) && list.scrollHeight > list.clientHeight + 1) break;
+    }
+    if (!list || list === document.body || list.contains(hit)) return false;
+    const kept = list.scrollTop;
+    list.scrollTop = list.scrollHeight;
+    try {
+      const r = el.getBoundingClientRect();
+      const seen = meet(meet(r, inner(list)), window_);
+      if (empty(seen)) return false;
+      const again = document.elementFromPoint(
+        (seen.left + seen.right) / 2,
+        (seen.top + seen.bottom) / 2,
+      );
+      return again !== null && (again === el || el.contains(again));
+    } finally {
+      list.scrollTop = kept;
+    }
+  }
+
   // Pressables: their centre must reach them.
   const pressables = root.querySelectorAll(
     '[tabindex="0"], [role="button"], [role="link"], [role="switch"], [role="checkbox"], button, a[href]',
@@ -318,6 +346,7 @@ export function measureLayout({ scope, script, appRuns }) {
     const y = (seen.top + seen.bottom) / 2;
     const hit = document.elementFromPoint(x, y);
     if (hit && (hit === el || el.contains(hit))) continue;
+    if (hit && reachableByScrolling(el, hit)) continue;
     faults.push({
       rule: 'covered',
       element: `${describe(el)} under ${hit ? describe(hit) : 'nothing'}`,

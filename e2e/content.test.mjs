@@ -280,6 +280,10 @@ test("the home tab's third guide button opens the guide on its third page; it st
     .getByTestId('SwiperPaginationItem')
     .evaluateAll((dots) => dots.map((dot) => Number(window.getComputedStyle(dot).opacity)));
   assert.deepEqual(opacities, [0.5, 0.5, 0.5, 1]);
+  // The dots lie under the pages, not over their texts, buttons and pictures.
+  const dots = await page.getByTestId('Newcomer.dots').boundingBox();
+  const pages = await page.getByTestId('Newcomer.pager').boundingBox();
+  assert.ok(dots.y >= pages.y + pages.height - 0.5, 'the page dots overlap the pages');
 
   await page.getByTestId('Newcomer.getQuotation').click();
   await page.getByTestId('quote-row-0').waitFor({ timeout: 15000 });

@@ -96,6 +96,15 @@ for (const language of ['th', 'zh']) {
             node.scrollLeft = target.offsetLeft - 20;
       }, t(key));
       await page.getByRole('tab', { name: t(key) }).click();
+      // The tab's name stands on one line.
+      const lines = await page.getByRole('tab', { name: t(key) }).evaluate((tab) => {
+        const label = [...tab.querySelectorAll('*')].find(
+          (node) => node.children.length === 0 && node.textContent.trim() !== '',
+        );
+        const size = parseFloat(window.getComputedStyle(label).fontSize);
+        return label.getBoundingClientRect().height / (size * 1.9);
+      });
+      assert.ok(lines <= 1, `the tab ${t(key)} wraps`);
       const list = page.getByTestId(`order-list-${t(key)}`);
       await list.locator('[data-testid^="order-card-SO"]').first().waitFor({ timeout: 10000 });
       await assertNothingEmpty(page, key);

@@ -128,3 +128,35 @@ test('the home tab as a guest and signed in, the message centre and its lists, a
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a mouse click on the home header search box opens the product search', async () => {
+  const { context, page, errors } = await openApp(env, '/', CONSENTED);
+  const box = page.getByRole('textbox').first();
+  await box.waitFor();
+  await box.click();
+  await page.getByTestId('search-empty').waitFor({ timeout: 10000 });
+  // One search screen, not one per event of the press.
+  assert.equal(await page.getByTestId('search-empty').count(), 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the header\'s "99+" message badge stays inside the window', async () => {
+  const token = await signIn(env.stub);
+  const { context, page, errors } = await openApp(
+    env,
+    '/',
+    {
+      ...CONSENTED,
+      'protected:LOCAL_USER_TOKEN': token,
+      LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
+    },
+    { viewport: { width: 360, height: 780 } },
+  );
+  const badge = page.getByTestId('header-message').first().getByTestId('LumoBadge');
+  await badge.getByText('99+', { exact: true }).waitFor({ timeout: 15000 });
+  const box = await badge.boundingBox();
+  assert.ok(box.x + box.width <= 360, `the badge ends at ${box.x + box.width}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

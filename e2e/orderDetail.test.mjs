@@ -63,6 +63,22 @@ test('a customer pays the first payment of an order with the coupon of his choic
   for (const heading of ['ข้อมูลการขนส่ง', 'ข้อมูลออเดอร์', 'ยอดรวมออเดอร์:']) {
     await page.getByText(heading, { exact: true }).first().waitFor();
   }
+  // Each fee's label stands level with its value, not below it.
+  const rows = page.locator('[data-testid^="fee-row-"]');
+  await rows.first().waitFor();
+  for (const row of await rows.all()) {
+    const offset = await row.evaluate((box) => {
+      const texts = [...box.querySelectorAll('*')].filter(
+        (node) => node.children.length === 0 && node.textContent.trim() !== '',
+      );
+      const middle = (node) => {
+        const r = node.getBoundingClientRect();
+        return r.top + r.height / 2;
+      };
+      return Math.abs(middle(texts[0]) - middle(texts[1]));
+    });
+    assert.ok(offset <= 2, `a fee label ${offset} px off its value`);
+  }
 
   // The best coupon comes preselected: 10 per cent of 1035.00 is 103.50.
   const couponRow = page.getByTestId('coupon-row');
@@ -98,6 +114,27 @@ test('a customer pays the first payment of an order with the coupon of his choic
     env.stub.state.locks.map((l) => [l.serviceNo, l.userCouponId, l.couponScence]),
     [[SERVICE_NO, FIXED_COUPON, 'COUPON_SERVICE_ORDER_A6']],
   );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("a mouse click on the coupon sheet's dimmed backdrop closes the sheet", async () => {
+  const token = await signIn(env.stub);
+  const { context, page, errors } = await openApp(
+    env,
+    `/?key=ORDER_DETAILS&serviceNo=${SERVICE_NO}`,
+    {
+      ...CONSENTED,
+      'protected:LOCAL_USER_TOKEN': token,
+      LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
+    },
+  );
+  const couponRow = page.getByTestId('coupon-row');
+  await couponRow.getByText('ส่งถึงบ้านลด 10%', { exact: true }).waitFor({ timeout: 20000 });
+  await couponRow.getByText('คูปอง', { exact: true }).click();
+  await page.getByTestId(`coupon-item-${FIXED_COUPON}`).waitFor();
+  await page.getByTestId('bottom-modal-backdrop').click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('coupon-modal').waitFor({ state: 'hidden', timeout: 5000 });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -41,6 +41,31 @@ test('a customer orders ticked cart goods with a purchase link from the marketpl
   await backpack.waitFor({ timeout: 20000 });
   const boxes = backpack.getByRole('checkbox');
   assert.equal(await boxes.count(), 4);
+  // Each line's stepper holds its number and both buttons inside the card.
+  const card = await backpack.boundingBox();
+  for (const stepper of await backpack.getByTestId('Stepper').all()) {
+    const add = await stepper.getByTestId('Stepper.add').boundingBox();
+    assert.ok(add.x + add.width <= card.x + card.width, 'a stepper runs past its card');
+  }
+  // A line swiped open hands a click on its delete button's middle to the button.
+  const line = backpack.getByTestId('Stepper').first();
+  const lineBox = await line.boundingBox();
+  await page.mouse.move(lineBox.x - 30, lineBox.y + lineBox.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(lineBox.x - 200, lineBox.y + lineBox.height / 2, { steps: 12 });
+  await page.mouse.up();
+  const deleteButton = backpack.getByTestId('ChooseGoodsDel.delete').first();
+  await until(async () => {
+    const box = await deleteButton.boundingBox();
+    return box && box.x + box.width <= card.x + card.width + 1;
+  }, 'the delete button in view');
+  const hit = await deleteButton.evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const found = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return button.contains(found);
+  });
+  assert.ok(hit, "the swiped line's quantity field covers its delete button");
+  await page.mouse.click(card.x + 20, card.y + 10);
   await boxes.first().click();
   await until(async () => checked(boxes.nth(2)), 'the ticked lines');
   assert.deepEqual(await Promise.all([0, 1, 2, 3].map((n) => checked(boxes.nth(n)))), [

@@ -8,6 +8,7 @@ import { encodePng } from './images.mjs';
 const ORANGE = rgba('#FA4E04');
 const SOFT = rgba('#FFE3D6');
 const WHITE = rgba('#FFFFFF');
+const GREY = rgba('#E3E3E3');
 
 // name: [width, height, kind]
 const GUIDE_FILES = {
@@ -30,10 +31,26 @@ function draw([width, height, kind]) {
   const c = createCanvas(width, height);
   if (kind === 'icon') return c.circle(width / 2, height / 2, width / 2, ORANGE);
   if (kind === 'tag') return c.roundRect(0, 0, width, height, height / 2, ORANGE);
-  // A phone screen: a light page in an orange frame with a bar across its top.
+  // A phone screen: a light page in an orange frame with a bar across its top,
+  // and on the page what a screen of the app shows: a search box, rows of goods
+  // with a picture and text lines, and an orange button at the foot.
   c.roundRect(0, 0, width, height, 12, ORANGE);
   c.roundRect(4, 4, width - 8, height - 8, 9, WHITE);
-  c.roundRect(4, 4, width - 8, Math.min(40, height / 5), 9, SOFT);
+  const bar = Math.min(40, height / 5);
+  c.roundRect(4, 4, width - 8, bar, 9, SOFT);
+  const inner = width - 24;
+  c.roundRect(12, 4 + bar + 8, inner, 14, 7, GREY);
+  const rowHeight = Math.max(30, Math.min(60, Math.round(inner / 3)));
+  const button = 22;
+  let y = 4 + bar + 30;
+  while (y + rowHeight + button + 20 <= height - 8) {
+    const picture = rowHeight - 8;
+    c.roundRect(12, y, picture, picture, 6, SOFT);
+    c.roundRect(12 + picture + 8, y + 4, Math.max(10, inner - picture - 8), 6, 3, GREY);
+    c.roundRect(12 + picture + 8, y + 16, Math.max(8, (inner - picture - 8) * 0.6), 6, 3, GREY);
+    y += rowHeight;
+  }
+  c.roundRect(12, height - 12 - button, inner, button, button / 2, ORANGE);
   return c;
 }
 

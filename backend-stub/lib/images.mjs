@@ -178,13 +178,29 @@ function decoration(seed, width, height) {
   return c;
 }
 
+/** The help centre's banner: a deep ground, so its white title and subtitle read well. */
+function helpBanner() {
+  const c = createCanvas(750, 300).verticalGradient(rgba('#9A3005'), rgba('#5E1F03'));
+  c.circle(620, 80, 120, [255, 255, 255, 24]);
+  c.circle(690, 250, 70, [255, 255, 255, 18]);
+  return c;
+}
+
 function headerBackground() {
   return createCanvas(750, 400).verticalGradient(rgba('#FF7A3D'), rgba('#FFD9C4'));
 }
 
+/**
+ * The frame laid over every goods picture: a thin light line a little inside the
+ * edge, the picture itself left clear (no shade over any part of it).
+ */
 function mask() {
   const c = createCanvas(96, 96);
-  c.roundRect(0, 60, 96, 36, 0, [0, 0, 0, 110]);
+  const light = [255, 255, 255, 150];
+  c.roundRect(4, 3, 88, 2, 0, light);
+  c.roundRect(4, 91, 88, 2, 0, light);
+  c.roundRect(3, 4, 2, 88, 0, light);
+  c.roundRect(91, 4, 2, 88, 0, light);
   return c;
 }
 
@@ -245,9 +261,12 @@ function platformTile(seed) {
   const label = { 'platform-1688': '1688', 'platform-alibaba': 'A', 'platform-aliexpress': 'AE' }[
     seed
   ];
+  const word = label ?? 'M';
   const c = createCanvas(210, 140).fill(WHITE);
   c.roundRect(20, 20, 170, 100, 16, ORANGE);
-  return c.text(label ?? 'M', 105, 70, 8, WHITE);
+  // The word keeps 10 of the orange ground at each end: "1688" at 8 would run past it.
+  const scale = Math.min(8, Math.floor(150 / (6 * word.length - 1)));
+  return c.text(word, 105, 70, scale, WHITE);
 }
 
 /** A payment code: a pattern of squares that differs with the order, framed like a QR code. */
@@ -308,6 +327,7 @@ function pictureFor(name) {
   if (base === 'aboutLogo') return aboutLogo();
   if (base === 'loginBg') return decoration(base, 330, 400);
   if (base === 'account_bg') return headerBackground();
+  if (base === 'help_center_banner') return helpBanner();
   if (base === 'mask') return mask();
   if (Object.hasOwn(icons, base)) return icon(base);
   if (base.startsWith('avatar')) return avatar(base);

@@ -19,12 +19,13 @@ const SERVICE_TYPE = {
   A6: { zh: '代采购到家', th: 'สั่งซื้อส่งถึงบ้าน' },
 };
 
+// The same names as the app's order filter gives these types.
 const ORDER_TYPE = {
-  ABOARD_WAREHOUSE_REPLENISHMENT: { zh: '日常采购', th: 'สั่งซื้อประจำวัน' },
-  ABOARD_SALE: { zh: '跨境销售', th: 'ขายข้ามพรมแดน' },
-  ABOARD_WAREHOUSE_SALE: { zh: '出库销售', th: 'ขายจากคลัง' },
-  GIFT_DELIVERY: { zh: '礼品派送', th: 'จัดส่งของขวัญ' },
-  SALE_RETURN: { zh: '销售退货', th: 'คืนสินค้า' },
+  ABOARD_WAREHOUSE_REPLENISHMENT: { zh: '日常采购', th: 'สินค้าทั่วไป' },
+  ABOARD_SALE: { zh: '跨境销售', th: 'ขายสินค้าไปต่างประเทศ' },
+  ABOARD_WAREHOUSE_SALE: { zh: '销售出库', th: 'สินค้าออกจากคลัง' },
+  GIFT_DELIVERY: { zh: '赠品发货', th: 'สินค้าส่งมอบ' },
+  SALE_RETURN: { zh: '销售退货', th: 'คืนสินค้าขาย' },
 };
 
 const BALANCE_TYPE = {

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { REFUSED_MESSAGE_ID, TRICKY_SELECTION_UUID } from '../lib/seed/messages.mjs';
+import {
+  buildMoreMessages,
+  REFUSED_MESSAGE_ID,
+  TRICKY_SELECTION_UUID,
+} from '../lib/seed/messages.mjs';
 import { withStub } from '../test-support/helpers.mjs';
 
 const signedIn = async (api, mobile, telCode) => ({
@@ -241,4 +245,17 @@ describe('the control route', () => {
       assert.equal((await hot(api)).body.resp_code, 0);
     }),
   );
+});
+
+test("every seeded message's body goes with its title: no two titles share a body", () => {
+  const image = (name) => `http://127.0.0.1/static/${name}`;
+  const bodies = new Map();
+  for (const message of buildMoreMessages(Date.now(), image)) {
+    if (typeof message.content !== 'string' || message.content === '') continue;
+    const titles = bodies.get(message.content) ?? new Set();
+    titles.add(message.title);
+    bodies.set(message.content, titles);
+  }
+  for (const [body, titles] of bodies)
+    assert.equal(titles.size, 1, `"${body}" stands under ${[...titles].join(' / ')}`);
 });

@@ -167,7 +167,7 @@ export function CommonHeader({
         <Pressable
           testID="header-message"
           accessibilityRole="button"
-          style={styles.item}
+          style={styles.messageItem}
           onPress={openMessages}
         >
           <LumoBadge content={messageCount} max={99} tips border>
@@ -206,5 +206,8 @@ const styles = StyleSheet.create({
   logo: { width: 115, height: 42, marginLeft: 15, marginRight: 27 },
   search: { flex: 1, marginRight: 17 },
   item: { marginRight: 15 },
+  // The badge stands out to the right of the glyph by up to 21 ("99+" with its
+  // frame): the margin keeps it on the screen.
+  messageItem: { marginRight: 24 },
   searchButton: { fontSize: 14, color: appColors.BlackMiddle },
 });

@@ -3,7 +3,6 @@ import {
   Pressable,
   StyleSheet,
   TextInput,
-  View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -11,6 +10,8 @@ import {
 
 import { appColors } from '../utils/appColors';
 import { AppGlyph } from './base/AppGlyph';
+import { PressEndView } from './base/PressEndView';
+import { fieldLook } from './base/styles/field';
 
 export interface CommonSearchInputProps {
   /** The box's text; callers feed edits back through it, and "" empties the box. */
@@ -51,10 +52,10 @@ export function CommonSearchInput({
 }: CommonSearchInputProps) {
   const showClear = clearable && value !== undefined && value !== '';
   return (
-    <View style={[styles.wrap, wrapStyle]} onTouchEnd={() => onPress?.()}>
+    <PressEndView style={[styles.wrap, wrapStyle]} onPressEnd={() => onPress?.()}>
       {prefix}
       <TextInput
-        style={[styles.input, textStyle]}
+        style={[styles.input, fieldLook, textStyle]}
         value={value}
         onChangeText={(text) => onChangeText?.(text)}
         onSubmitEditing={(event) => onSubmit?.(event.nativeEvent.text)}
@@ -76,7 +77,7 @@ export function CommonSearchInput({
         </Pressable>
       ) : null}
       {suffix}
-    </View>
+    </PressEndView>
   );
 }
 
@@ -89,8 +90,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 13,
     backgroundColor: appColors.GrayLight,
   },
+  // The field takes the box's full height: at its natural 16 the marks above
+  // and below a Thai line are cut.
   input: {
     flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    fontSize: 14,
     paddingVertical: 0,
     color: appColors.BlackMiddle,
   },

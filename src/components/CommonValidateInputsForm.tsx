@@ -21,6 +21,7 @@ import {
 import { appColors } from '../utils/appColors';
 import { AppGlyph } from './base/AppGlyph';
 import { FIELD_KINDS, type FieldKind } from './base/fieldKinds';
+import { fieldLook } from './base/styles/field';
 
 export interface ValidateInputRules {
   /** The message shown when the value is empty. */
@@ -117,7 +118,7 @@ function ValidatedField({
           {...(field.kind ? FIELD_KINDS[field.kind] : null)}
           keyboardType={field.keyboardType ?? (field.kind && FIELD_KINDS[field.kind].keyboardType)}
           secureTextEntry={field.secureTextEntry}
-          style={[styles.input, field.textStyle]}
+          style={[styles.input, fieldLook, field.textStyle]}
         />
         {field.clearable && text !== '' ? (
           // A press, not the end of any touch: a drag that ends on the glyph clears nothing.
@@ -194,12 +195,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 27,
-    paddingVertical: 12,
     borderWidth: 1,
     borderColor: appColors.GrayDark,
     borderRadius: 25,
   },
-  input: { flex: 1, color: appColors.BlackMiddle, paddingVertical: 0 },
+  // The field takes the row's height, so the marks of a Thai line are not cut.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    color: appColors.BlackMiddle,
+    paddingVertical: 0,
+  },
   clear: { paddingHorizontal: 5 },
   error: { color: appColors.Red, fontSize: 12, marginTop: 5, height: 15 },
 });

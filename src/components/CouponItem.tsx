@@ -27,6 +27,9 @@ export function validityText(coupon: Pick<UserCoupon, 'endTime'>): string {
   return `${timestampFormat(parseServerTime(coupon.endTime)).ymDay} 前有效`;
 }
 
+/** Figures of this many characters or more are drawn smaller, to keep a margin in their block. */
+const LONG_FIGURE = 7;
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function CouponItemBase({ item }: CouponItemProps) {
@@ -34,11 +37,14 @@ function CouponItemBase({ item }: CouponItemProps) {
   return (
     <View style={styles.card} testID={`coupon-item-${String(item.id)}`}>
       <View style={styles.left}>
-        <Text style={styles.figure} testID="coupon-figure">
+        <Text
+          style={[styles.figure, figure.length >= LONG_FIGURE && styles.longFigure]}
+          testID="coupon-figure"
+        >
           {figure}
           {percent ? <Text style={styles.percent}>%</Text> : null}
         </Text>
-        <Text style={styles.type} numberOfLines={1}>
+        <Text style={styles.type} numberOfLines={2}>
           {text(item.couponTypeStr)}
         </Text>
       </View>
@@ -75,8 +81,11 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
   },
   figure: { fontSize: 30, color: appColors.Orange },
+  // "5000.00" at 30 fills the block edge to edge.
+  longFigure: { fontSize: 22 },
   percent: { fontSize: 15 },
-  type: { fontSize: 12, color: appColors.Gray, marginTop: 5 },
+  // Two lines for the longer Thai type names ("คูปองส่วนลดทั้งออเดอร์").
+  type: { fontSize: 12, color: appColors.Gray, marginTop: 5, textAlign: 'center' },
   right: { flex: 1, padding: 12, justifyContent: 'center' },
   name: { fontSize: 15, fontWeight: '500', color: appColors.Black },
   remark: { fontSize: 12, color: appColors.BlackLight, marginTop: 5 },

@@ -16,7 +16,7 @@ import { LumoGrid } from './base/LumoGrid';
 export interface QuotePreview {
   imgs: string[];
   subtitle: string;
-  /** Ready for display, the currency included when the caller adds it. */
+  /** Ready for display, the currency included when the caller adds it; "" draws no amount line. */
   price: string | number;
   /** Only the Home card sets it: its view button opens that quotation. */
   quoteNo?: string;
@@ -78,7 +78,7 @@ function MessageQuotationItemBase({
           </LumoGrid.Item>
         ))}
       </LumoGrid>
-      {pushType === 11 ? null : (
+      {pushType === 11 || quoteRaw.price === '' ? null : (
         <View style={styles.priceLine} testID="quotation-card-price">
           <Text style={home ? styles.homeText : styles.label}>{`${quoteRaw.subtitle}：`}</Text>
           <Text style={home ? styles.homeText : styles.amount}>{quoteRaw.price}</Text>

@@ -93,27 +93,48 @@ export function buildMoreMessages(now, image) {
   const services = [
     service(722, 3, { isRead: 1, jumpId: 'SO2026011500002' }),
     service(723, 4, { pushType: 5, title: '优惠券到账 · ได้รับคูปอง', content: '' }),
-    service(724, 6, { pushType: 6, title: '春节物流安排 · ประกาศการขนส่งช่วงตรุษจีน', noticId: 801 }),
+    service(724, 6, {
+      pushType: 6,
+      title: '春节物流安排 · ประกาศการขนส่งช่วงตรุษจีน',
+      content: '春节期间物流时效有调整，请查看公告。 · ช่วงตรุษจีนระยะเวลาขนส่งมีการปรับ โปรดดูประกาศ',
+      noticId: 801,
+    }),
     service(725, 7, {
       pushType: 8,
       title: '本周精选 · สินค้าคัดสรรประจำสัปดาห์',
+      content: '本周为您精选的好物已上架。 · สินค้าคัดสรรประจำสัปดาห์นี้พร้อมแล้ว',
       jumpId: 'sel-7f3a9c21',
       isRead: 1,
     }),
     service(726, 8, {
       pushType: 10,
       title: '报价已完成 · ใบเสนอราคาพร้อมแล้ว',
+      content: both(pictures(2001, 2004), '：', '฿1,290.00'),
       jumpId: 'Q2026011500001',
     }),
     service(727, 9, {
       pushType: 11,
       title: '报价单 · ใบเสนอราคา',
+      content: '',
       data: JSON.stringify({ urls: pictures(2001, 2004) }),
       jumpId: 'Q2026011500001',
     }),
-    service(728, 10, { pushType: 7, title: '系统通知 · แจ้งเตือนระบบ' }),
-    service(729, 11, { pushType: 4, title: '余额变动 · ยอดเงินเปลี่ยนแปลง', isRead: 1 }),
-    service(REFUSED_MESSAGE_ID, 12, { title: '订单已关闭 · คำสั่งซื้อถูกปิดแล้ว', refuseOpen: true }),
+    service(728, 10, {
+      pushType: 7,
+      title: '系统通知 · แจ้งเตือนระบบ',
+      content: '系统将于今晚 2:00 维护一小时。 · ระบบจะปิดปรับปรุง 1 ชั่วโมง เวลา 2:00 น. คืนนี้',
+    }),
+    service(729, 11, {
+      pushType: 4,
+      title: '余额变动 · ยอดเงินเปลี่ยนแปลง',
+      content: '您的余额有一笔新的变动。 · ยอดเงินในกระเป๋าของคุณมีรายการใหม่',
+      isRead: 1,
+    }),
+    service(REFUSED_MESSAGE_ID, 12, {
+      title: '订单已关闭 · คำสั่งซื้อถูกปิดแล้ว',
+      content: '您的订单已关闭。 · คำสั่งซื้อของคุณถูกปิดแล้ว',
+      refuseOpen: true,
+    }),
     unmarked({
       id: 731,
       listType: 3,

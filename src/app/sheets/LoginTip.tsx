@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LumoIcon } from '../../components/base/LumoIcon';
 import { CommonSubmitButton } from '../../components/CommonSubmitButton';
 import { LOGIN_TIPS, useGetAppConfigTips } from '../../hooks/useGetAppConfigTips';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { useLoginTipShown } from '../../hooks/useLoginTipShown';
+import { useAppDispatch } from '../../store';
 import { setGlobalLoginTipClose } from '../../store/appSlice';
 import { getRemoteImagePath } from '../../utils';
 import { appColors } from '../../utils/appColors';
@@ -17,8 +18,7 @@ const LOGO = { uri: getRemoteImagePath('transparentlogo.png') };
  * sign in, until it is closed or the customer is sent to sign-in.
  */
 export function LoginTip() {
-  const token = useAppSelector((state) => state.user.token);
-  const closed = useAppSelector((state) => state.app.globalLoginTipClose);
+  const shown = useLoginTipShown();
   const dispatch = useAppDispatch();
   const tip = useGetAppConfigTips(LOGIN_TIPS);
 
@@ -28,7 +28,7 @@ export function LoginTip() {
     NavigationUtil.to('Login');
   }, [close]);
 
-  if (token !== '' || closed) return null;
+  if (!shown) return null;
   return (
     <View testID="login-tip" style={styles.bar}>
       <View style={styles.pill}>
@@ -75,12 +75,13 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.BlackOpacity,
     borderRadius: 25,
   },
-  logo: { width: 40, height: 40, marginLeft: 23 },
+  logo: { width: 40, height: 40, marginLeft: 12 },
   // Two lines of each fit the 50-high bar with room for the Thai marks above and
-  // below the line; the button may take at most 40 % of the pill, so a long label
-  // never squeezes the text into a column.
+  // below the line; the button may take at most 45 % of the pill, so a long label
+  // never squeezes the text into a column, and the Chinese label (nine characters)
+  // stays on one line on a 360-wide phone.
   text: { flex: 1, fontSize: 14, lineHeight: 20, color: appColors.White, marginHorizontal: 8 },
-  buttonWrap: { flexShrink: 1, maxWidth: '40%' },
-  button: { fontSize: 13, lineHeight: 17, paddingVertical: 6 },
+  buttonWrap: { flexShrink: 1, maxWidth: '45%' },
+  button: { fontSize: 13, lineHeight: 17, paddingVertical: 6, paddingHorizontal: 10 },
   close: { padding: 10 },
 });

@@ -16,6 +16,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appColors } from '../../utils/appColors';
 import { AppGlyph } from './AppGlyph';
+import { PressEndView } from './PressEndView';
 
 /** What an owner drives its sheet with. */
 export interface BottomModalRef {
@@ -79,10 +80,10 @@ export function BottomModal({
   blur.current = onBlur;
   const backdrop = useCallback(
     (_props: BottomSheetBackdropProps) => (
-      <View
+      <PressEndView
         testID="bottom-modal-backdrop"
         style={[styles.backdrop, { backgroundColor: backDropBackgroundColor }]}
-        onTouchEnd={() => blur.current?.()}
+        onPressEnd={() => blur.current?.()}
       />
     ),
     [backDropBackgroundColor],

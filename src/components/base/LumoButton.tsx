@@ -132,7 +132,7 @@ export function LumoButton(props: LumoButtonProps) {
         end={end}
         style={[
           variant.base,
-          !block && variant.fillingHorizontal,
+          block ? styles.blockInset : variant.fillingHorizontal,
           round && variant.round,
           kitStyles.flexCenter,
           {

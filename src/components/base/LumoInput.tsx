@@ -4,6 +4,7 @@ import { TextInput, View, type TextInputProps } from 'react-native';
 import { kitColors } from './kitColors';
 import { kitStyles, type KitSize } from './kitStyles';
 import { LumoIcon, type GlyphName } from './LumoIcon';
+import { fieldLook } from './styles/field';
 import { useOwnCopy } from './useOwnCopy';
 import { warnPropTypes } from './warnPropTypes';
 
@@ -159,6 +160,7 @@ export function LumoInput(props: LumoInputProps) {
         keyboardAppearance={keyboardAppearance}
         style={[
           input.textInput,
+          fieldLook,
           variant.base,
           { color: disabled ? kitColors.gray : kitColors.black },
         ]}

@@ -3,6 +3,7 @@ import { Text, TextInput, View, type DimensionValue, type TextInputProps } from 
 import { kitColors } from './kitColors';
 import { kitStyles } from './kitStyles';
 import { KIT_INPUT_PLACEHOLDER, type KitTextInputPassThrough } from './LumoInput';
+import { fieldLook } from './styles/field';
 import { useOwnCopy } from './useOwnCopy';
 import { warnPropTypes } from './warnPropTypes';
 
@@ -83,7 +84,7 @@ export function LumoTextarea(props: LumoTextareaProps) {
         caretHidden={caretHidden}
         multiline
         scrollEnabled
-        style={[styles.textInput, { height }]}
+        style={[styles.textInput, fieldLook, { height }]}
       />
       {showWordLimit ? (
         <Text style={styles.wordLimit}>

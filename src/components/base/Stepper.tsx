@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View, type DimensionValue } from 'rea
 
 import { appColors } from '../../utils/appColors';
 import { LumoIcon } from './LumoIcon';
+import { fieldLook } from './styles/field';
 import { useOwnCopy } from './useOwnCopy';
 import { warnPropTypes } from './warnPropTypes';
 
@@ -47,6 +48,12 @@ function toNumber(value: number | string | undefined): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
+/** A typed count: whole digits only, so "2.5", "1e1" or "12a" are no count. */
+function typedCount(text: string): number | undefined {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
 function StepperBase(props: StepperProps) {
   warnPropTypes('Stepper', props as Record<string, unknown>, propRules);
   const {
@@ -78,15 +85,15 @@ function StepperBase(props: StepperProps) {
     report(clamp(base + by, min, max));
   };
 
-  // Every edit that reads as a number is reported at once, so a submit pressed
-  // while the field still has focus sends the typed quantity.
+  // Every edit that reads as a whole number is reported at once, so a submit
+  // pressed while the field still has focus sends the typed quantity.
   const edit = (text: string) => {
     setDraft(text);
-    const typed = toNumber(text.trim());
+    const typed = typedCount(text);
     if (typed !== undefined) report(clamp(typed, min, max));
   };
 
-  // Leaving the field shows the number that was kept.
+  // Leaving the field shows the last count that was kept.
   const endEditing = () => setDraft(null);
 
   const glyphColor = buttonTextColor ?? appColors.BlackLight;
@@ -120,7 +127,7 @@ function StepperBase(props: StepperProps) {
         keyboardType="numeric"
         onChangeText={edit}
         onBlur={endEditing}
-        style={[styles.input, { color: buttonTextColor ?? appColors.BlackMiddle }]}
+        style={[styles.input, fieldLook, { color: buttonTextColor ?? appColors.BlackMiddle }]}
       />
       <Pressable
         testID="Stepper.add"
@@ -141,11 +148,14 @@ export const Stepper = memo(StepperBase);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { height: '100%', justifyContent: 'center', alignItems: 'center' },
+  // Fills the room between the buttons: without a zero minimum width a web
+  // field keeps its natural width of about 175 and pushes "+" out of the row.
   input: {
     padding: 0,
     overflow: 'hidden',
     flexBasis: '100%',
     flexShrink: 1,
+    minWidth: 0,
     marginHorizontal: 10,
     textAlign: 'center',
     height: '100%',

@@ -178,10 +178,21 @@ describe('texts the screens rely on', () => {
     expect(i18n.t('Message.intentionSubmitSuccess').split('\n')).toEqual([first, second]);
   });
 
-  it('the Thai search result line counts records, not search history', () => {
+  it('the Thai search result line counts records of either search, not products or search history', () => {
     setI18nConfig('th', false);
     const line = [i18n.t('Search.result1'), 12, i18n.t('Search.result2')].join(' ');
-    expect(line).toBe('ค้นพบสินค้าทั้งหมด 12 รายการ');
+    expect(line).toBe('ค้นพบทั้งหมด 12 รายการ');
+  });
+
+  it.each([
+    // 结算: the checkout, whose pay button stays "confirm the payment".
+    ['Routes.settlement', 'ชำระเงิน'],
+    ['Settlement.confirmPay', 'ยืนยันการชำระเงิน'],
+    // 余额支付: paying with the wallet balance, not "pay", nor the remaining amount.
+    ['Order.balancePay', 'ชำระด้วยยอดเงินในกระเป๋า'],
+  ] as const)('the Thai %s says what the Chinese beside it says', (key, text) => {
+    setI18nConfig('th', false);
+    expect(i18n.t(key)).toBe(text);
   });
 
   it('the Thai delete confirmation speaks of deleting, not of goods', () => {

@@ -15,7 +15,7 @@ export const features: FeatureGroups = {
     synthesis: 'ภาพรวม',
   },
   Search: {
-    result1: 'ค้นพบสินค้าทั้งหมด',
+    result1: 'ค้นพบทั้งหมด',
     // The line reads "<result1> <total> <result2>": a count unit, not "search history".
     result2: 'รายการ',
   },
@@ -80,7 +80,7 @@ export const features: FeatureGroups = {
     orderTotalAmount: 'ยอดรวมออเดอร์',
     totalSumAmount: 'ยอดเงินรวม',
     payMethod: 'วิธีชำระเงิน',
-    balancePay: 'ชำระเงิน',
+    balancePay: 'ชำระด้วยยอดเงินในกระเป๋า',
     composePay: 'ชำระสินค้าได้สองวิธี',
     platformPay: 'ชำระแบบพร้อมเพย์',
     handlePay: 'ชำระเงินด้วยตนเอง',

@@ -113,7 +113,7 @@ export const shared: SharedGroups = {
     activityMessage: 'ข้อความโปรโมชั่น',
     notice: 'ประกาศ',
     intentionCommodity: 'สนใจสินค้า',
-    settlement: 'คำนวณ',
+    settlement: 'ชำระเงิน',
     purchaseQuote: 'ได้รับใบเสนอราคา',
     Map: 'แผนที่',
     MapSearch: 'ค้นหาแผนที่',

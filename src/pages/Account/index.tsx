@@ -24,14 +24,15 @@ const styles = accountStyles.personal;
 export const refreshKey = () => Math.floor(Math.random() * 10_000_000);
 
 /**
- * Applies a language and restarts the app in it. The restart waits for the
- * device to hold the new language, which the next start reads back.
+ * Applies a language and restarts the app in it, at its start rather than at
+ * the link that opened it. The restart waits for the device to hold the new
+ * language, which the next start reads back.
  */
 export async function switchLanguage(dispatch: AppDispatch, value: LanguageCode): Promise<void> {
   const code = setI18nConfig(value, false);
   dispatch(setLanguage(code));
   await setLocal(LOCAL_APP_LANGUAGE, code, false);
-  await restartApp('language changed');
+  await restartApp('language changed', { atStart: true });
 }
 
 const LANGUAGES = languageList();

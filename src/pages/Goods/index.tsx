@@ -44,6 +44,9 @@ GoodsRecommendList.preload();
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Goods'>;
 
+/** The side margin of the description, as of the sections above it. */
+const DESCRIPTION_SIDE = 15;
+
 /** "First-level: n" and, unless every group holds one SKU, "second-level: m". */
 export function skuCountsText(skus: Pick<SkuState, 'isAllSingleSku' | 'groupCount' | 'skuCount'>) {
   const groups = `${i18n.t('Goods.sku1')}：${skus.groupCount} `;
@@ -131,9 +134,15 @@ function LoadedGoods({ detail, skus, onGetQuote }: LoadedProps) {
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>{i18n.t('Goods.detail')}</Text>
         </View>
-        <Suspense fallback={null}>
-          <HtmlView html={detail.longDesc} contentWidth={width} ignoreWidthStyles />
-        </Suspense>
+        <View testID="Goods.description" style={styles.description}>
+          <Suspense fallback={null}>
+            <HtmlView
+              html={detail.longDesc}
+              contentWidth={width - 2 * DESCRIPTION_SIDE}
+              ignoreWidthStyles
+            />
+          </Suspense>
+        </View>
         <Suspense fallback={null}>
           <GoodsRecommendList />
         </Suspense>
@@ -217,6 +226,8 @@ const styles = StyleSheet.create({
   skuTitle: { color: appColors.BlackMiddle, fontWeight: 'bold' },
   previews: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   preview: { width: 43, height: 43, marginRight: 8, borderRadius: 4 },
+  // The description's text and pictures keep the sections' side margin.
+  description: { paddingHorizontal: DESCRIPTION_SIDE, backgroundColor: appColors.White },
   section: {
     paddingHorizontal: 15,
     paddingTop: 15,

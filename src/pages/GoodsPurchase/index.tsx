@@ -275,6 +275,7 @@ export function GoodsPurchase({ navigation, route }: Props) {
           <LumoTextarea
             height={60}
             value={form.remark}
+            placeholder={i18n.t('Quotation.enterRemarkContent')}
             onChangeText={(remark) => update((f) => ({ ...f, remark }))}
             onFocus={() => scroll.current?.scrollToEnd()}
           />

@@ -9,12 +9,21 @@ export interface HomeQuotationPanelProps {
   onClose?: () => void;
 }
 
-/** The card's record for the customer's last quotation. */
+/** The quotation's amount as sent, or "" while it is not priced yet. */
+function amountOf(data: LastQuoteSummary): string {
+  const amount = data.showTotalPrice;
+  if (typeof amount === 'number') return Number.isFinite(amount) ? String(amount) : '';
+  return typeof amount === 'string' ? amount.trim() : '';
+}
+
+/** The card's record for the customer's last quotation; no price before it has an amount. */
 export function lastQuotePreview(data: LastQuoteSummary): QuotePreview {
   const images = typeof data.imageUrl === 'string' ? data.imageUrl : '';
+  const amount = amountOf(data);
+  const currency = typeof data.currency === 'string' ? data.currency : '';
   return {
     imgs: images === '' ? [] : images.split(','),
-    price: `${data.showTotalPrice ?? ''}${data.currency ?? ''}`,
+    price: amount === '' ? '' : `${amount}${currency}`,
     subtitle: i18n.t('Message.quotationPrice'),
     quoteNo: data.quoteNo,
   };

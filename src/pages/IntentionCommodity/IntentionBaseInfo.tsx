@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LumoIcon } from '../../components/base/LumoIcon';
+import { fieldLook } from '../../components/base/styles/field';
 import { ModalLoading } from '../../components/ModalLoading';
 import { pickPhoto, uploadPhoto } from '../../hooks/photoUpload';
 import { usePhotoLibraryAccess } from '../../hooks/usePhotoUpload';
@@ -65,7 +66,7 @@ export function IntentionBaseInfo({ productName, productImage, onChange }: Inten
       </View>
       <TextInput
         testID="intention-name"
-        style={styles.name}
+        style={[styles.name, fieldLook]}
         value={productName ?? ''}
         placeholder={i18n.t('Message.enterProductName')}
         placeholderTextColor={appColors.GrayDark}

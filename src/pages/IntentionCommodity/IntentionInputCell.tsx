@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { fieldLook } from '../../components/base/styles/field';
 import { appColors } from '../../utils/appColors';
 
 export interface IntentionInputCellProps {
@@ -43,7 +44,12 @@ function IntentionInputCellBase({
       {hiddenInput ? null : (
         <TextInput
           testID={testID}
-          style={[styles.input, { height: inputHeight }, multiline ? styles.multiline : null]}
+          style={[
+            styles.input,
+            fieldLook,
+            { height: inputHeight },
+            multiline ? styles.multiline : null,
+          ]}
           value={value ?? ''}
           placeholder={placeholder}
           placeholderTextColor={appColors.GrayDark}

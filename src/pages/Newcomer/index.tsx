@@ -63,11 +63,12 @@ export function Newcomer({ navigation, route }: Props) {
             />
           </Suspense>
         ) : null}
-        <View testID="Newcomer.dots" style={styles.dots} pointerEvents="none">
-          {PAGES.map((_page, index) => (
-            <SwiperPaginationItem key={index} data={PAGES} index={index} progressValue={progress} />
-          ))}
-        </View>
+      </View>
+      {/* Under the pages, not over them: the pages' last texts and buttons stay clear. */}
+      <View testID="Newcomer.dots" style={styles.dots} pointerEvents="none">
+        {PAGES.map((_page, index) => (
+          <SwiperPaginationItem key={index} data={PAGES} index={index} progressValue={progress} />
+        ))}
       </View>
     </View>
   );
@@ -76,12 +77,5 @@ export function Newcomer({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.White },
   body: { flex: 1 },
-  dots: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 10,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
 });

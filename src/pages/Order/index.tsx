@@ -19,19 +19,20 @@ import { initialTab, tabNames } from './orderTabs';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Order'>;
 
-const TAB_WIDTH = 85;
 const INDICATOR_WIDTH = 45;
 
 const tabScreenOptions = {
   tabBarScrollEnabled: true,
-  tabBarItemStyle: { width: TAB_WIDTH },
+  // Each tab as wide as its name: the Thai names do not fit one fixed width
+  // and would wrap onto two lines.
+  tabBarItemStyle: { width: 'auto' as const, paddingHorizontal: 14 },
   tabBarLabelStyle: { textTransform: 'none' as const, fontSize: 14 },
   tabBarActiveTintColor: appColors.Orange,
   tabBarInactiveTintColor: appColors.Black,
   tabBarIndicatorStyle: {
     backgroundColor: appColors.Orange,
+    // Centred under its tab by the tab bar.
     width: INDICATOR_WIDTH,
-    left: (TAB_WIDTH - INDICATOR_WIDTH) / 2,
   },
   lazy: true,
 };

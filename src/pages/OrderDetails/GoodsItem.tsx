@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceItem } from '../../api/models/serviceOrder';
 import { ImageMask } from '../../components/base/ImageMask';
+import { i18n } from '../../i18n';
 import { appColors } from '../../utils/appColors';
 import { amountAsSent, feeText } from '../../utils/serviceOrderRecord';
 
@@ -13,7 +14,8 @@ export interface GoodsItemProps {
 
 /** Goods waiting for their quotation count what was asked for; others what was bought. */
 export function goodsCount(item: ServiceItem): string {
-  return `${amountAsSent(item.serviceStatus === 104 ? item.quantity : item.purchaseCount)} piece`;
+  const count = amountAsSent(item.serviceStatus === 104 ? item.quantity : item.purchaseCount);
+  return `${count} ${i18n.t('Goods.piece')}`;
 }
 
 function GoodsItemBase({ item, currency }: GoodsItemProps) {

@@ -194,8 +194,10 @@ function OrderServiceFeeBase({ item }: { item: ServiceOrderRecord }) {
 export const OrderServiceFee = memo(OrderServiceFeeBase);
 
 const styles = StyleSheet.create({
-  values: { alignItems: 'flex-end' },
-  line: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  // Space between value lines only: a margin under the last line would lift the
+  // values above the centred label.
+  values: { alignItems: 'flex-end', gap: 10 },
+  line: { flexDirection: 'row', alignItems: 'center' },
   lineText: { fontSize: 14, color: appColors.BlackMiddle, textAlign: 'right', marginLeft: 25 },
   lineTag: { marginLeft: 10 },
   title: { fontSize: 14, color: appColors.Gray },

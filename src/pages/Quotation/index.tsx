@@ -18,6 +18,7 @@ import { messageStyles } from '../../components/messageStyles';
 import { useAppLogin } from '../../hooks/useAppLogin';
 import { useFirebaseEvent } from '../../hooks/useFirebaseEvent';
 import { useLatestState } from '../../hooks/useLatestState';
+import { LOGIN_TIP_ROOM, useLoginTipShown } from '../../hooks/useLoginTipShown';
 import { usePressGuard } from '../../hooks/usePressGuard';
 import { useRequest } from '../../hooks/useRequest';
 import { i18n, type MessageKey } from '../../i18n';
@@ -65,6 +66,7 @@ export function Quotation({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const { checkLogin } = useAppLogin();
   const { sendFirebaseMessage } = useFirebaseEvent();
+  const tipShown = useLoginTipShown();
   const guard = usePressGuard();
   const sheet = useRef<BottomModalRef>(null);
   const { state: form, current, update } = useLatestState<QuotationForm>(initialForm);
@@ -165,7 +167,7 @@ export function Quotation({ navigation, route }: Props) {
     <View testID="quotation-screen" style={styles.page}>
       <KeyboardAwareScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.scroll}
+        contentContainerStyle={[styles.scroll, tipShown && styles.tipRoom]}
       >
         {form.rows.map((item, index) => (
           <QuoteProductItem
@@ -253,6 +255,8 @@ export function Quotation({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.GrayMiddle },
   scroll: { paddingBottom: 20 },
+  // The sign-in bar lies over the bottom of the form: the last fields scroll above it.
+  tipRoom: { paddingBottom: 20 + LOGIN_TIP_ROOM },
   add: { marginHorizontal: 10, marginBottom: 10 },
   section: {
     backgroundColor: appColors.White,

@@ -14,6 +14,9 @@ import { appColors } from '../../utils/appColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RenderHtml'>;
 
+/** The page's margin at each side of its text. */
+const SIDE = 15;
+
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** An agreement, a help article or a notice, drawn natively from its HTML. */
@@ -76,7 +79,8 @@ export function RenderHtml({ navigation, route }: Props) {
       <View style={styles.content}>
         {html !== '' && (
           <Suspense fallback={null}>
-            <HtmlView html={html} contentWidth={width} />
+            {/* Pictures fit the box inside the page's side margins, not the window. */}
+            <HtmlView html={html} contentWidth={width - 2 * SIDE} />
           </Suspense>
         )}
       </View>
@@ -87,5 +91,5 @@ export function RenderHtml({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.White },
-  content: { marginHorizontal: 15 },
+  content: { marginHorizontal: SIDE },
 });

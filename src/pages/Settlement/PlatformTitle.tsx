@@ -11,9 +11,11 @@ export const PlatformTitle = memo(function PlatformTitle({ entry }: { entry: Thi
   const glyph = payPlatformGlyph(entry.platform);
   return (
     <View style={styles.title} testID={`pay-platform-${entry.platform}`}>
-      <View style={styles.glyph}>
-        {glyph === null ? null : <LumoIcon name={glyph.name} size={30} color={glyph.color} />}
-      </View>
+      {glyph === null ? null : (
+        <View style={styles.glyph}>
+          <LumoIcon name={glyph.name} size={30} color={glyph.color} />
+        </View>
+      )}
       <Text style={styles.name}>{entry.name ?? ''}</Text>
     </View>
   );

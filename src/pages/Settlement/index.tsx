@@ -91,7 +91,7 @@ export function Settlement({ navigation, route }: Props) {
           testID="settlement-use-balance"
           value={useBalance}
           onValueChange={setUseBalance}
-          trackColor={{ true: appColors.Orange }}
+          trackColor={{ true: appColors.Orange, false: appColors.GrayBorder }}
         />
       }
     />

@@ -80,7 +80,8 @@ describe('LumoButton', () => {
   it.each([
     ['inline, default size', {}, 50, 'row'],
     ['inline, mini', { size: 'mini' as const }, 20, 'row'],
-    ['block', { block: true }, undefined, 'column'],
+    // A full-width face keeps a small inset, so a long label never touches the rim.
+    ['block', { block: true }, 10, 'column'],
   ])('%s: horizontal filling %p', (_, props, filling, direction) => {
     const { touchable, faceStyle } = renderButton(props);
     expect(faceStyle().paddingHorizontal).toBe(filling);

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { kitColors } from '../kitColors';
 import { LumoInput } from '../LumoInput';
@@ -52,6 +52,17 @@ describe('LumoInput', () => {
     fireEvent.press(field());
     expect(onPress).toHaveBeenCalled();
   });
+
+  it.each(['default', 'medium', 'small'] as const)(
+    'of size %s takes the width of its box and a height that fits Thai marks',
+    (size) => {
+      render(<LumoInput size={size} />);
+      // A web field keeps its natural width of about 190 unless it may shrink below it.
+      expect(field()).toHaveStyle({ flexShrink: 1, minWidth: 0 });
+      const { height, fontSize } = StyleSheet.flatten(field().props.style) as TextStyle;
+      expect(Number(height)).toBeGreaterThanOrEqual(1.5 * Number(fontSize));
+    },
+  );
 
   it('shows only beforeInsert when both it and icon are given', () => {
     render(<LumoInput icon="search" beforeInsert={<Text>+66</Text>} />);

@@ -34,6 +34,9 @@ describe('Stepper bounds', () => {
     ['a typed number below min is kept at min', '-4', 1, '1'],
     ['a typed number inside the bounds is taken', '7', 7, '7'],
     ['a typed text that is no number is dropped', 'abc', null, '3'],
+    ['a typed decimal is no count and goes back to the last count', '2.5', null, '3'],
+    ['a typed decimal with a zero fraction is no count either', '4.0', null, '3'],
+    ['a number in exponent form is no count', '1e1', null, '3'],
     ['an emptied field is dropped', '', null, '3'],
   ])('%s', (_, typed, reported, after) => {
     const onChange = jest.fn();
@@ -82,6 +85,13 @@ describe('Stepper bounds', () => {
 });
 
 describe('Stepper look', () => {
+  it('lets its number field fill the room between the buttons, never its natural width', () => {
+    render(<Stepper value={1} min={1} width={120} />);
+    // On the web a field without a zero minimum width keeps about 175 and
+    // pushes the increase button out of a 120-wide stepper.
+    expect(screen.getByTestId('Stepper.input')).toHaveStyle({ minWidth: 0, flexShrink: 1 });
+  });
+
   it('is 150 by 30 with framed white buttons by default', () => {
     render(<Stepper value={1} min={1} />);
     expect(StyleSheet.flatten(screen.getByTestId('Stepper').props.style)).toMatchObject({

@@ -19,6 +19,8 @@ export const buttonStyles = {
   ...StyleSheet.create({
     block: { flexDirection: 'column' },
     inlineBlock: { flexDirection: 'row' },
+    // A full-width face keeps its text off the rim ("ฉันชำระเงินเรียบร้อยแล้ว" in a half-width button).
+    blockInset: { paddingHorizontal: 10 },
   }),
   default: variant(10, 50, 30, 16),
   medium: variant(8, 40, 20, 14),

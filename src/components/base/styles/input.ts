@@ -19,7 +19,16 @@ export const inputStyles = {
       overflow: 'hidden',
     },
     radius: { borderRadius: 5 },
-    textInput: { padding: 0, flexGrow: 1, flexShrink: 1, fontSize: 15, marginHorizontal: 15 },
+    // A zero minimum width lets the field take its box's width: on the web it
+    // would otherwise keep its natural width of about 190.
+    textInput: {
+      padding: 0,
+      flexGrow: 1,
+      flexShrink: 1,
+      minWidth: 0,
+      fontSize: 15,
+      marginHorizontal: 15,
+    },
     insert: { justifyContent: 'center', alignItems: 'center', flexShrink: 0 },
   }),
   default: variant(40, 30),

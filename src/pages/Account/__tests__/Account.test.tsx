@@ -252,6 +252,8 @@ describe('the language switch', () => {
     fireEvent.press(screen.getByText('确认'));
 
     await waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    // At the app's start: not at the link that first opened the app.
+    expect(restart).toHaveBeenCalledWith('language changed', { atStart: true });
     expect(storedAtRestart).toBe('th');
     expect(store.getState().app.language).toBe('th');
     expect(i18n.locale).toBe('th');

@@ -135,6 +135,14 @@ describe('Goods', () => {
     expect(screen.queryByText('~')).toBeNull();
   });
 
+  it('lays the description out inside the side margin of the sections, not flush with the edge', async () => {
+    openGoods(SINGLE);
+    await loaded();
+    expect(screen.getByTestId('Goods.description')).toHaveStyle({ paddingHorizontal: 15 });
+    const description = await waitFor(() => screen.UNSAFE_getByProps({ ignoreWidthStyles: true }));
+    expect(description.props.contentWidth).toBe(Dimensions.get('window').width - 30);
+  });
+
   it.each([
     ['a product the back end does not know', { boutiqueProductId: 9999 }],
     ['a record whose images are not JSON', { boutiqueProductId: 2104 }],

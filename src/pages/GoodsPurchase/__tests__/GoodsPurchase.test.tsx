@@ -153,7 +153,10 @@ describe('GoodsPurchase', () => {
       await openForm();
       if (choice === 2) chooseWarehouse();
       chooseSky();
-      fireEvent.changeText(screen.getByPlaceholderText('请输入内容'), 'แยกกล่อง');
+      fireEvent.changeText(
+        screen.getByPlaceholderText(t('Quotation.enterRemarkContent')),
+        'แยกกล่อง',
+      );
       submit();
       submit();
       await waitFor(() => expect(succeeded()).toBe(true));
@@ -295,6 +298,27 @@ describe('GoodsPurchase', () => {
     ];
     await openForm({ skuList: goods });
     expect(priceLabelTexts('GoodsPurchaseFooter.total')).toEqual(['THB0.50', 'CNY105.60']);
+  });
+
+  it.each(['2.5', 'abc'])(
+    'a typed count of %s changes no total and goes back to the last count when left',
+    async (typed) => {
+      await openForm();
+      expect(priceLabelTexts('GoodsPurchaseFooter.total')).toEqual(['THB1855.00']);
+      const input = within(screen.getByTestId('GoodsPurchaseItem-0-0')).getByTestId(
+        'Stepper.input',
+      );
+      fireEvent.changeText(input, typed);
+      fireEvent(input, 'blur');
+      expect(input.props.value).toBe('2');
+      expect(priceLabelTexts('GoodsPurchaseFooter.total')).toEqual(['THB1855.00']);
+    },
+  );
+
+  it("the remark box asks for a remark in the form's language, not with the kit's Chinese default", async () => {
+    await openForm();
+    expect(screen.getByPlaceholderText('กรุณากรอกหมายเหตุ')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('请输入内容')).toBeNull();
   });
 
   it('the fee sheet: the goods amount, an empty tip without one, six rows', async () => {

@@ -14,11 +14,13 @@ import {
   stackNames,
   testStore,
 } from '../../../../jest/screenHarness';
+import type { LastQuoteSummary } from '../../../api/home';
 import type { AppConfig } from '../../../api/records';
 import { setAppConfig } from '../../../store/appSlice';
 import { navigationRef } from '../../../utils/navigationRef';
 import { setToken, setUserInfo } from '../../../store/userSlice';
 import { HomeNewcomerPanel } from '../HomeNewcomerPanel';
+import { HomeQuotationPanel } from '../HomeQuotationPanel';
 import { CategoryItem, openHotItem, PurchaseItem } from '../HomeTiles';
 import { useLastQuotation } from '../useLastQuotation';
 
@@ -208,5 +210,26 @@ describe('the last quotation', () => {
     act(() => result.current.ask());
     await settle();
     expect(result.current.lastQuote).toBeNull();
+  });
+});
+
+describe('the Home card of the last quotation', () => {
+  function renderLast(data: LastQuoteSummary) {
+    renderHost(() => <HomeQuotationPanel data={data} />);
+  }
+
+  it.each<[string, LastQuoteSummary]>([
+    ['no amount', { quoteNo: 'Q1', currency: 'THB' }],
+    ['an empty amount', { quoteNo: 'Q1', currency: 'THB', showTotalPrice: '' }],
+  ])('with %s draws no amount line, not a lone currency', (_, data) => {
+    renderLast(data);
+    expect(screen.queryByTestId('quotation-card-price')).toBeNull();
+    expect(screen.queryByText('THB')).toBeNull();
+  });
+
+  it('with an amount draws it with its currency', () => {
+    renderLast({ quoteNo: 'Q1', currency: 'THB', showTotalPrice: '2486.00' });
+    expect(screen.getByTestId('quotation-card-price')).toBeOnTheScreen();
+    expect(screen.getByText('2486.00THB')).toBeOnTheScreen();
   });
 });

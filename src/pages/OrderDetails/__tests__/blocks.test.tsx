@@ -7,6 +7,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createRef, type ReactElement } from 'react';
 import { ToastProvider } from 'react-native-toast-notifications';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { UserCoupon } from '../../../api/account';
@@ -79,10 +80,13 @@ function withProviders(element: ReactElement) {
 
 describe('the goods row', () => {
   it.each([
-    [104, '5 piece'],
-    [0, '3 piece'],
-    [undefined, '3 piece'],
-  ])('an item at status %p counts %s', (serviceStatus, count) => {
+    ['th', 104, '5 ชิ้น'],
+    ['th', 0, '3 ชิ้น'],
+    ['th', undefined, '3 ชิ้น'],
+    ['zh', 104, '5 件'],
+    ['zh', undefined, '3 件'],
+  ] as const)('in %s an item at status %p counts %s', (language, serviceStatus, count) => {
+    setI18nConfig(language, false);
     render(<GoodsItem item={{ serviceStatus, quantity: 5, purchaseCount: 3 }} currency="THB" />);
     expect(screen.getByText(count)).toBeOnTheScreen();
   });
@@ -436,6 +440,26 @@ describe('the coupon picker alone', () => {
     fireEvent.press(screen.getByText(t('Order.notUseCoupon')));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(couponRequests).toEqual([]);
+  });
+});
+
+describe("the coupon card's figure block", () => {
+  const coupon = (fields: Partial<UserCoupon>) =>
+    ({ id: 1, status: 0, startTime: '', endTime: '', couponType: 1, ...fields }) as UserCoupon;
+  const fontSize = () =>
+    (StyleSheet.flatten(screen.getByTestId('coupon-figure').props.style) as TextStyle).fontSize;
+
+  it.each([
+    ['100.00', 30, 100],
+    ['5000.00', 22, 5000],
+  ])('draws %s at size %s, keeping a margin in its block', (_shown, size, amount) => {
+    render(<CouponItem item={coupon({ mode: 0, preferentialAmount: amount })} />);
+    expect(fontSize()).toBe(size);
+  });
+
+  it('gives a long type name two lines instead of cutting it', () => {
+    render(<CouponItem item={coupon({ couponTypeStr: 'คูปองส่วนลดทั้งออเดอร์' })} />);
+    expect(screen.getByText('คูปองส่วนลดทั้งออเดอร์').props.numberOfLines).toBe(2);
   });
 });
 

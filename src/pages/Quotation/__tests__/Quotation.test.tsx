@@ -6,16 +6,17 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import * as RNPermissions from 'react-native-permissions';
 
 import { startLocalBackEnd } from '../../../../jest/localBackEnd';
 import { withPhoneFormData } from '../../../../jest/phoneFormData';
 import { dragSheetsDown } from '../../../../jest/sheetStandIn';
 import type { QuoteOrderRequest } from '../../../api/quoteOrder';
+import { LOGIN_TIP_ROOM } from '../../../hooks/useLoginTipShown';
 import { i18n, setI18nConfig, type MessageKey } from '../../../i18n';
 import type { AppStore } from '../../../store';
-import { setLoginRouter, type LoginRouter } from '../../../store/appSlice';
+import { setGlobalLoginTipClose, setLoginRouter, type LoginRouter } from '../../../store/appSlice';
 import { navigationRef } from '../../../utils/navigationRef';
 import {
   DEV_CODE,
@@ -317,6 +318,31 @@ describe('the start-up, for each way in', () => {
     } else {
       expect(quoteBodies()).toEqual([]);
     }
+  });
+});
+
+describe('room for the sign-in bar', () => {
+  /** The bottom room of the form's scrolled content. */
+  const bottomRoom = () => {
+    const [scroll] = screen
+      .getByTestId('quotation-screen')
+      .findAll((node) => node.props.contentContainerStyle !== undefined);
+    return StyleSheet.flatten(scroll?.props.contentContainerStyle).paddingBottom;
+  };
+
+  it("keeps the sign-in bar's height below the last field while the bar shows, and none once it is closed", async () => {
+    const store = guestStore(backEnd().urls.main);
+    await openForm(store);
+    expect(bottomRoom()).toBe(20 + LOGIN_TIP_ROOM);
+    act(() => {
+      store.dispatch(setGlobalLoginTipClose(true));
+    });
+    expect(bottomRoom()).toBe(20);
+  });
+
+  it('keeps no such room for a signed-in customer, who sees no bar', async () => {
+    await openForm(await signedInStore(backEnd().urls.main), undefined, SIGNED_IN_LOAD);
+    expect(bottomRoom()).toBe(20);
   });
 });
 

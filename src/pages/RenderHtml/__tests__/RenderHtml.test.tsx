@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { Linking } from 'react-native';
+import { Dimensions, Image, Linking, StyleSheet } from 'react-native';
 import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
 
@@ -121,6 +121,25 @@ describe('RenderHtml', () => {
     expect(await screen.findByText('ขั้นตอนที่ 1')).toBeTruthy();
     expect(title()).toBe('วิธีสั่งซื้อ');
     expect(paths()).toEqual([]);
+  });
+
+  it('draws a wide picture no wider than the text box inside the side margins', async () => {
+    const window = Dimensions.get('window').width;
+    renderPage({
+      keyword: 'helpCenter',
+      title: 'วิธีสั่งซื้อ',
+      content: '<p>ขั้นตอนที่ 1</p><img src="https://img.test/wide.png" width="1200" height="600">',
+    });
+    await screen.findByText('ขั้นตอนที่ 1');
+    const image = await waitFor(() => {
+      const [found] = screen.UNSAFE_getAllByType(Image);
+      if (!found) throw new Error('no picture yet');
+      return found;
+    });
+    // 15 of margin at each side: a picture of the window's width is cut at the right.
+    await waitFor(() =>
+      expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: window - 30 }),
+    );
   });
 
   it.each([

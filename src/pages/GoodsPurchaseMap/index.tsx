@@ -195,15 +195,19 @@ export function GoodsPurchaseMap({ navigation, route }: Props) {
           </View>
         </View>
         <Text style={styles.caption}>{i18n.t('GoodsPurchaseMap.address')}</Text>
+        {/* The detail line's example and the postcode each take a whole row: side by side
+            neither placeholder fits on a small phone. */}
         <View style={styles.row}>
-          <View style={[styles.double, styles.first]}>
+          <View style={styles.whole}>
             <LumoInput
               value={form.detail ?? ''}
               placeholder={i18n.t('GoodsPurchaseMap.addressPlaceholder')}
               onChangeText={setField('detail')}
             />
           </View>
-          <View style={[styles.single, styles.last]}>
+        </View>
+        <View style={styles.row}>
+          <View style={styles.whole}>
             <LumoInput
               type="number-pad"
               value={form.postalCode}
@@ -257,7 +261,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 10 },
   single: { flex: 1, marginRight: 10 },
   double: { flex: 2 },
-  first: { marginRight: 10 },
-  last: { marginRight: 0 },
+  whole: { flex: 1 },
   save: { marginTop: 5 },
 });

@@ -32,7 +32,15 @@ const PRODUCT_ID = 2001;
  * Cases a rule lets pass, by screen ("*" for every screen), rule and a piece of
  * the element's name as the fault names it, each with its reason.
  */
-export const ALLOWED = [];
+export const ALLOWED = [
+  {
+    screen: 'GoodsCart, row swiped open',
+    rule: 'cut',
+    element: '[CheckboxGoods > CheckboxGoods.group-0]',
+    reason:
+      'the swiped line slides left under the edge of its row to show its delete button; it comes back whole when the row closes',
+  },
+];
 
 let env;
 let storage;
@@ -246,14 +254,25 @@ function trackRequests(page) {
   page.on('requestfailed', done);
   return async function settle() {
     await until(() => open.size === 0 && Date.now() - last > 400, 'a quiet network', 10000);
+    // Screens slide in and sheets spring up: measured once nothing has moved for a while.
     await page.evaluate(async () => {
       await document.fonts.ready;
-      const frame = () => new Promise((resolve) => window.requestAnimationFrame(resolve));
-      await frame();
-      await frame();
+      const pause = () => new Promise((resolve) => window.setTimeout(resolve, 100));
+      const where = () =>
+        [...document.querySelectorAll('[data-testid]')]
+          .map((el) => {
+            const r = el.getBoundingClientRect();
+            return `${r.left},${r.top},${r.width},${r.height}`;
+          })
+          .join(';');
+      let last = where();
+      for (let still = 0, n = 0; still < 3 && n < 50; n += 1) {
+        await pause();
+        const now = where();
+        still = now === last ? still + 1 : 0;
+        last = now;
+      }
     });
-    // Screen transitions and sheets slide in for about 300 ms.
-    await page.waitForTimeout(400);
   };
 }
 
@@ -264,6 +283,54 @@ const allowed = (screen, fault) =>
       entry.rule === fault.rule &&
       fault.element.includes(entry.element),
   );
+
+/** A page with one fault of every kind the pass names, each in a box of its own, and one of each done right. */
+const FAULTY_PAGE = `<!doctype html><html><head><style>
+body { margin: 0; font: 14px sans-serif; }
+.row { position: relative; height: 40px; overflow: hidden; }
+</style></head><body>
+<div class="row"><span data-testid="badge" style="position: absolute; right: -8px; background: red">99+</span></div>
+<div class="row"><span data-testid="badge-ok" style="position: absolute; right: 8px; background: red">99+</span></div>
+<div style="width: 120px"><input data-testid="wide" style="width: 175px" value="1"></div>
+<div style="width: 200px"><input data-testid="narrow" style="width: 60px" placeholder="รหัสไปรษณีย์"></div>
+<div style="width: 200px"><input data-testid="low" style="height: 16px; padding: 0; border: 0" placeholder="ค้นหาชื่อสินค้า"></div>
+<div style="width: 200px"><input data-testid="fits" style="height: 24px; padding: 0; border: 0; width: 200px" placeholder="ค้นหาชื่อสินค้า"></div>
+<div style="width: 60px; overflow: hidden; white-space: nowrap"><span data-testid="cut">ฉันชำระเงินเรียบร้อยแล้ว</span></div>
+<div style="width: 60px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis" data-testid="ellipsis">ฉันชำระเงินเรียบร้อยแล้ว</div>
+<div style="position: relative; height: 40px">
+  <div role="button" tabindex="0" data-testid="covered" style="height: 40px">ลบ</div>
+  <input data-testid="cover" style="position: absolute; top: 0; left: 0; width: 200px; height: 40px">
+</div>
+<div role="button" tabindex="0" data-testid="pressable">ส่ง</div>
+<div data-testid="script">2027-02-02 前有效</div>
+<div data-testid="server">防水双肩包 กระเป๋าเป้</div>
+</body></html>`;
+
+test('the check names every kind of fault on a page that has it, and nothing that is drawn right', async () => {
+  const page = await env.browser.newPage({ viewport: { width: 360, height: 780 } });
+  try {
+    await page.setContent(FAULTY_PAGE);
+    const faults = await page.evaluate(measureLayout, {
+      scope: null,
+      script: 'Han',
+      appRuns: ['前有效'],
+    });
+    const named = faults.map((f) => `${f.rule} ${f.element.match(/\[([^\]]+)\]/)?.[1] ?? ''}`);
+    assert.deepEqual(named.sort(), [
+      'covered covered',
+      // The screen's frame cuts the badge at the window's edge as well.
+      'cut badge',
+      'cut cut',
+      'input-height low',
+      'input-width wide',
+      'outside badge',
+      'placeholder-width narrow',
+      'script script',
+    ]);
+  } finally {
+    await page.close();
+  }
+});
 
 // Two profiles at a time: the pass stays within a few minutes without crowding a shared machine.
 describe('the layout of every screen', { concurrency: 2 }, () => {

@@ -346,10 +346,11 @@ export function measureLayout({ scope, script, appRuns }) {
     const y = (seen.top + seen.bottom) / 2;
     const hit = document.elementFromPoint(x, y);
     if (hit && (hit === el || el.contains(hit))) continue;
-    if (hit && reachableByScrolling(el, hit)) continue;
+    // Nothing at all there: the point is off the page (a page of a pager moving away).
+    if (hit === null || reachableByScrolling(el, hit)) continue;
     faults.push({
       rule: 'covered',
-      element: `${describe(el)} under ${hit ? describe(hit) : 'nothing'}`,
+      element: `${describe(el)} under ${describe(hit)}`,
     });
   }
   return faults;

@@ -408,8 +408,7 @@ describe('the layout of every screen', { concurrency: 2 }, () => {
           categories,
           serviceNo: orders[profile],
         });
-        const only = process.env.LAYOUT_ONLY?.split(',');
-        for (const screen of screens.filter((s) => !only || only.includes(s.route))) {
+        for (const screen of screens) {
           const name = screen.name ?? screen.route;
           if (screen.guest)
             await page.evaluate(

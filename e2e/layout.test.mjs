@@ -24,6 +24,8 @@ const SIZES = [
   { width: 430, height: 932 },
 ];
 const LANGUAGES = ['th', 'zh'];
+/** A browser profile per language and size. */
+const PROFILES = LANGUAGES.flatMap((language) => SIZES.map((size) => ({ language, size })));
 /** The order of the detail and the cashier: one with the whole-order coupons of the seed. */
 const FIRST_ORDER = 'SO2026011517001';
 const PRODUCT_ID = 2001;
@@ -32,7 +34,7 @@ const PRODUCT_ID = 2001;
  * Cases a rule lets pass, by screen ("*" for every screen), rule and a piece of
  * the element's name as the fault names it, each with its reason.
  */
-export const ALLOWED = [
+const ALLOWED = [
   {
     screen: 'GoodsCart, row swiped open',
     rule: 'cut',
@@ -334,9 +336,7 @@ test('the check names every kind of fault on a page that has it, and nothing tha
 
 // Two profiles at a time: the pass stays within a few minutes without crowding a shared machine.
 describe('the layout of every screen', { concurrency: 2 }, () => {
-  for (const [profile, [language, size]] of LANGUAGES.flatMap((language) =>
-    SIZES.map((size) => [language, size]),
-  ).entries()) {
+  for (const [profile, { language, size }] of PROFILES.entries()) {
     const where = `${language} ${size.width}×${size.height}`;
     test(`every screen drawn whole in ${where}`, async () => {
       const t = (key) => text(language, key);

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 const ROOT = new URL('..', import.meta.url).pathname;
 
 /** Runs of one script in a text: Han on a Thai screen, Thai on a Chinese one. */
-export const SCRIPT_OF = { th: 'Han', zh: 'Thai' };
+const SCRIPT_OF = { th: 'Han', zh: 'Thai' };
 const runPattern = (script) => new RegExp(`\\p{Script=${script}}+`, 'gu');
 const runsOf = (value, script) => value.match(runPattern(script)) ?? [];
 
@@ -36,11 +36,11 @@ const catalogueSources = (language) =>
   );
 
 /**
- * The runs of the other language's script that the app itself draws (from the
- * catalogues and from texts written in its code), and those that the back
- * end sends (its seed and its own texts, as written by people, sellers and the
- * service). A run of both kinds is the server's: product names quote whatever
- * words they like.
+ * The script that must not show on a screen in `language`, and the runs of it
+ * that the app itself draws (from the catalogues and from texts written in its
+ * code) but the back end never sends (its seed and its own texts, as written by
+ * people, sellers and the service). A run of both kinds counts as the server's:
+ * product names quote whatever words they like.
  */
 export function textRuns(language, serverState) {
   const script = SCRIPT_OF[language];
@@ -70,7 +70,8 @@ export function textRuns(language, serverState) {
 /**
  * Measures the shown part of the page (or of `scope`, a CSS selector) and
  * answers the faults as `{ rule, element }`:
- * - "outside": a text's box, clipped by every clipping ancestor, still lies partly outside the window;
+ * - "outside": a text's box (a badge's or tag's painted ground, if it has one), clipped by
+ *   every clipping ancestor but the screen's frame, still lies partly outside the window;
  * - "input-width" / "placeholder-width" / "input-height": a text field wider than its
  *   parent's content box, a placeholder wider than the field's content box, or a
  *   text whose glyphs are taller than the field's content height;

@@ -50,6 +50,30 @@ test('a guest asks for a quotation with a map address and sends it through sign-
   // 3. A nudge moves the map; the bar shows the place found there.
   await page.getByTestId('map-nudge-north').click();
   await until(async () => (await placeName.textContent()) === 'Sanam Luang', 'the moved place');
+  // On a small phone the empty fields under the map show their placeholders
+  // whole, each inside its box.
+  const viewport = page.viewportSize();
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.waitForTimeout(300);
+  const fields = await page.getByTestId('map-screen').evaluate((screen) => {
+    const canvas = document.createElement('canvas').getContext('2d');
+    return [...screen.querySelectorAll('input[placeholder]')].map((input) => {
+      const style = window.getComputedStyle(input);
+      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room =
+        input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const box = input.parentElement.getBoundingClientRect();
+      const own = input.getBoundingClientRect();
+      return {
+        placeholder: input.placeholder,
+        fits: canvas.measureText(input.placeholder).width <= room,
+        inside: own.left >= box.left - 0.5 && own.right <= box.right + 0.5,
+      };
+    });
+  });
+  assert.equal(fields.length, 4);
+  for (const field of fields) assert.deepEqual(field, { ...field, fits: true, inside: true });
+  await page.setViewportSize(viewport);
   await page.getByPlaceholder('ชื่อ', { exact: true }).fill('Somchai');
   await page.getByPlaceholder('เบอร์โทรศัพท์', { exact: true }).fill('0811111111');
   await page.getByPlaceholder('ที่อยู่โดยละเอียด เช่น อาคาร A ชั้น 5 ห้อง 501').fill('Room 501');

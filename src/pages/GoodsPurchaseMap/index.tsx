@@ -185,7 +185,7 @@ export function GoodsPurchaseMap({ navigation, route }: Props) {
               onChangeText={setField('addressee')}
             />
           </View>
-          <View style={styles.double}>
+          <View style={[styles.single, styles.last]}>
             <LumoInput
               type="phone-pad"
               value={form.mobile ?? ''}
@@ -195,10 +195,10 @@ export function GoodsPurchaseMap({ navigation, route }: Props) {
           </View>
         </View>
         <Text style={styles.caption}>{i18n.t('GoodsPurchaseMap.address')}</Text>
-        {/* The detail line's example and the postcode each take a whole row: side by side
-            neither placeholder fits on a small phone. */}
+        {/* The address has a row of its own, so its placeholder shows whole; the
+            postcode takes half a row, as each contact field does. */}
         <View style={styles.row}>
-          <View style={styles.whole}>
+          <View style={[styles.single, styles.last]}>
             <LumoInput
               value={form.detail ?? ''}
               placeholder={i18n.t('GoodsPurchaseMap.addressPlaceholder')}
@@ -207,7 +207,7 @@ export function GoodsPurchaseMap({ navigation, route }: Props) {
           </View>
         </View>
         <View style={styles.row}>
-          <View style={styles.whole}>
+          <View style={styles.half}>
             <LumoInput
               type="number-pad"
               value={form.postalCode}
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
   caption: { fontSize: 14, color: appColors.BlackMiddle, marginBottom: 6 },
   row: { flexDirection: 'row', marginBottom: 10 },
   single: { flex: 1, marginRight: 10 },
-  double: { flex: 2 },
-  whole: { flex: 1 },
+  last: { marginRight: 0 },
+  half: { width: '50%', paddingRight: 5 },
   save: { marginTop: 5 },
 });

@@ -54,5 +54,6 @@ const styles = StyleSheet.create({
   fee: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   feeText: { marginRight: 2, fontSize: 12, color: appColors.Gray },
   button: { height: 40, marginTop: 5 },
-  buttonInner: { paddingHorizontal: 60 },
+  // Leaves the fee link room for one line on a small phone.
+  buttonInner: { paddingHorizontal: 36 },
 });

@@ -42,13 +42,6 @@ const ALLOWED = [
     reason:
       'the swiped line slides left under the edge of its row to show its delete button; it comes back whole when the row closes',
   },
-  ...['Coupon', 'OrderDetails, coupon picker'].map((screen) => ({
-    screen,
-    rule: 'script',
-    element: '前有效',
-    reason:
-      'known fault, not mended yet: the coupon card writes its validity line "YYYY-MM-DD 前有效" in its code, in Chinese for both languages',
-  })),
 ];
 
 let env;

@@ -1,6 +1,50 @@
 import type { FeatureGroups } from '../zh/features';
 
 export const features: FeatureGroups = {
+  LoginIndex: {
+    info: 'เข้าสู่ระบบหรือลงทะเบียนด้วยโทรศัพท์มือถือ',
+    placeholder: 'กรอกหมายเลขโทรศัพท์',
+    required: 'จำเป็นต้องกรอกเนื้อหา',
+    next: 'ขั้นตอนต่อไป',
+    phoneValidError: 'กรอกเบอร์มือถือผิดพลาด',
+    protocol: 'การสร้างบัญชีหรือใช้บัญชีผู้ใช้แสดงว่าคุณยอมรับ ',
+    usePassword: 'ใช้รหัสผ่านเข้าสู่ระบบ',
+    otherLogin: 'เข้าสู่ระบบด้วยวิธีอื่น',
+  },
+  LoginValidCode: {
+    inputValidCode: 'กรอกรหัสยืนยัน',
+    sendCode: 'ส่งรหัสยืนยัน6ตัว：',
+    noGetValid: 'ยังไม่ได้รับรหัสยืนยันใช่ไหม？',
+  },
+  ValidCodeSender: {
+    resend: 'ส่งใหม่อีกครั้ง',
+    sendValidCode: 'รับรหัสOTP',
+  },
+  LoginPassword: {
+    usernamePlaceholder: ' กรอกเบอร์มือถือและอีเมล์',
+    errorUsername: 'กรอกUsernameผิดพลาด',
+    passwordPlaceholder: 'กรอกรหัสผ่าน',
+    passwordRequired: 'ไม่สามารถเว้นว่างรหัสผ่านได้',
+    login: 'เข้าสู่ระบบ',
+    useValidCode: 'เข้าสู่ระบบด้วยรหัสOTP',
+    accountError: 'กรอกข้อมูลผิดพลาด',
+  },
+  LoginEmail: {
+    title: 'กรอกอีเมล์',
+    subTitle: 'เราได้ส่งSMSไปยังอีเมล์คุณแล้ว',
+    emailPlaceholder: 'กรอกอีเมล์',
+    emailRequired: 'อีเมล์เว้นว่างไม่ได้',
+    errorEmail: 'อีเมล์ไม่ถูกต้อง',
+  },
+  LoginBind: {
+    title: 'กรอกหมายเลขโทรศัพท์มือถือ',
+    subTitle: 'ส่งรหัสยืนยันผ่านSMSในมือถือแล้ว',
+    phonePlaceholder: 'กรอกหมายเลขโทรศัพท์มือถือ',
+    phoneRequired: 'หมายเลขโทรศัพท์มือถือเว้นว่างไม่ได้',
+    errorPhone: 'หมายเลขโทรศัพท์ไม่ถูกต้อง',
+    validCodePlaceholder: 'กรอกรหัสOTP',
+    validCodeRequired: 'รหัสOTPเว้นว่างไม่ได้',
+  },
   Home: {
     purchase: 'สั่งซื้อด่วน',
     category: 'หมวดหมู่แนะนำ',
@@ -99,6 +143,27 @@ export const features: FeatureGroups = {
     outputCertificate: 'หลักฐานการจัดส่ง',
     consume: 'ค่าวัสดุสิ้นเปลือง',
   },
+  Personal: {
+    wallet: 'กระเป๋าเงิน',
+    language: 'ภาษา',
+    config: 'ตั้งค่า',
+    help: 'ช่วยเหลือ',
+    mobileNumber: 'เบอร์มือถือ',
+    nickName: 'ชื่อเล่น',
+    avatar: 'รูปโปรไฟล์',
+    email: 'อีเมล์',
+    unfilled: 'ยังไม่กรอกข้อมูล',
+    myOrderTitle: 'ออเดอร์ของฉัน',
+    changePassword: 'เปลี่ยนแปลงรหัสผ่าน',
+    cancelAccount: 'ลบบัญชี',
+    aboutUs: 'เกี่ยวกับเรา',
+    accountSignOut: 'ออกจากระบบ',
+    loginRegister: 'เข้าสู่ระบบ / ลงทะเบียน',
+    pleaseLoginFirst: 'เข้าสู่ระบบก่อน',
+  },
+  PersonalInfo: {
+    nicknameEmpty: 'ชื่อเล่นเว้นว่างไม่ได้',
+  },
   Wallet: {
     billDetails: 'ประวัติรายการ',
     withdrawBalance: 'ถอนเงิน',
@@ -106,6 +171,26 @@ export const features: FeatureGroups = {
     availableBalance: 'ยอดเงินที่ใช้ได้',
     balanceRefund: 'คืนเงิน',
     sheets: ' ใบ',
+  },
+  ChangePassword: {
+    verifyMode: 'การยืนยันตัวตน',
+    verifyCode: 'รหัสยืนยัน',
+    oldPassword: 'รหัสผ่านเก่า',
+    newPassword: 'รหัสผ่านใหม่',
+    confirmPassword: 'ยืนยันรหัสผ่าน',
+    enterOldPassword: 'กรุณากรอกรหัสผ่านเก่า',
+    enterNewPassword: 'กรุณากรอกรหัสผ่านใหม่',
+    enterConfirmPassword: 'กรุณากรอกรหัสผ่านใหม่อีกครั้ง',
+    lastNumberCode: 'รหัสท้ายยืนยัน',
+  },
+  Config: {
+    confirmLoginOut: 'ยืนยันออกจากระบบ',
+  },
+  CancelAccount: {
+    confirmLogout: 'ยืนยันการลบบัญชี',
+    enterMobileCode: 'กรอกรหัสยืนยันOTP',
+    modalTitle: 'หลังจากลบบัญชีแล้วจะไม่สามารถเรียกคืนได้',
+    modalDesc: 'หากเข้าสู่ระบบอีกครั้งจะเท่ากับเป็นสร้างบัญชีใหม่',
   },
   Coupon: {
     title: 'คูปอง',
@@ -116,6 +201,15 @@ export const features: FeatureGroups = {
   Settlement: {
     confirmPay: 'ยืนยันการชำระเงิน',
     payTotalAmount: 'ยอดชำระทั้งหมด',
+  },
+  Password: {
+    oldPasswordEmpty: ' รหัสผ่านเก่าเว้นว่างไม่ได้',
+    enterVerifyCode: 'กรุณากรอกรหัสยืนยัน',
+    newPasswordEmpty: 'รหัสผ่านใหม่เว้นว่างไม่ได้',
+    passwordRule: 'รหัสผ่านควรเป็นตัวเลขและตัวอักษรไม่ควรมีเครื่องหมายพิเศษ',
+    passwordLength: 'ความยาวรหัสผ่านไม่ควรน้อยกว่า8ตัว',
+    passwordNotIdentical: 'ยืนยันรหัสผ่านใหม่กับรหัสผ่านใหม่ไม่ตรงกัน กรุณากรอกใหม่อีกครั้ง',
+    revisePasswordBackLogin: 'แก้ไขรหัสผ่านสำเร็จ กรุณาเข้าสู่ระบบอีกครั้ง',
   },
   Recharge: {
     rechargeMode: 'ช่องทางการชำระเงิน',

@@ -1,4 +1,4 @@
-// Texts of the sign-in and account screens, the kit and the app shell.
+// Texts of the app shell, the kit and its sheets, which come with the first script.
 
 export const shared = {
   Agreement: {
@@ -7,50 +7,6 @@ export const shared = {
     and: '和',
     secret: '隐私条款',
     submit: '同意并继续',
-  },
-  LoginIndex: {
-    info: '使用手机号登录或注册',
-    placeholder: '输入你的手机号码',
-    required: '输入内容不能为空',
-    next: '下一步',
-    phoneValidError: '手机格式错误',
-    protocol: '通过创建或使用您的用户账号, 表示您将接受',
-    usePassword: '使用密码登录',
-    otherLogin: '其他方式登录',
-  },
-  LoginValidCode: {
-    inputValidCode: '输入验证码',
-    sendCode: '发送到以下的6位数代码：',
-    noGetValid: '没有收到验证码？',
-  },
-  ValidCodeSender: {
-    resend: '重发',
-    sendValidCode: '获取验证码',
-  },
-  LoginPassword: {
-    usernamePlaceholder: '输入手机号或邮箱',
-    errorUsername: '输入格式错误',
-    passwordPlaceholder: '输入您的登录密码',
-    passwordRequired: '密码不能为空',
-    login: '登录',
-    useValidCode: '使用验证码登录',
-    accountError: '输入账号格式错误',
-  },
-  LoginEmail: {
-    title: '输入邮箱',
-    subTitle: '我们将发送短信以验证您的邮箱',
-    emailPlaceholder: '输入你的邮箱',
-    emailRequired: '邮箱不能为空',
-    errorEmail: '邮箱格式错误',
-  },
-  LoginBind: {
-    title: '输入手机号码',
-    subTitle: '我们将发送短信以验证您的手机',
-    phonePlaceholder: '输入您的手机号码',
-    phoneRequired: '手机号不能为空',
-    errorPhone: '手机格式不正确',
-    validCodePlaceholder: '输入验证码',
-    validCodeRequired: '验证码不能为空',
   },
   AgreementUpdate: {
     read: '点击阅读',
@@ -127,56 +83,6 @@ export const shared = {
     reset: '重置',
     back: '返回',
     send: '发送',
-  },
-  Personal: {
-    wallet: '钱包',
-    language: '语言',
-    config: '设置',
-    help: '帮助',
-    mobileNumber: '手机号',
-    nickName: '昵称',
-    avatar: '头像',
-    email: '邮箱',
-    unfilled: '未填写',
-    myOrderTitle: '我的订单',
-    changePassword: '修改密码',
-    cancelAccount: '注销账户',
-    aboutUs: '关于我们',
-    accountSignOut: '账号登出',
-    loginRegister: '登录 / 注册',
-    pleaseLoginFirst: '请先登录',
-  },
-  PersonalInfo: {
-    nicknameEmpty: '昵称不能为空',
-  },
-  ChangePassword: {
-    verifyMode: '验证方式',
-    verifyCode: '验证码',
-    oldPassword: '旧密码',
-    newPassword: '新密码',
-    confirmPassword: '确认密码',
-    enterOldPassword: '请输入旧密码',
-    enterNewPassword: '请输入新密码',
-    enterConfirmPassword: '请再次输入密码',
-    lastNumberCode: '尾号验证码',
-  },
-  Config: {
-    confirmLoginOut: '确认登出',
-  },
-  CancelAccount: {
-    confirmLogout: '确认注销',
-    enterMobileCode: '输入手机验证码',
-    modalTitle: '注销后, 无法找回',
-    modalDesc: '再次登录会给您创建一个新的账号',
-  },
-  Password: {
-    oldPasswordEmpty: '旧密码不能为空',
-    enterVerifyCode: '请输入验证码',
-    newPasswordEmpty: '新密码不能为空',
-    passwordRule: '密码必须数字加字母且不能有特殊字符',
-    passwordLength: '密码长度不能小于8位数',
-    passwordNotIdentical: '确认密码与新密码不一致，请重新输入',
-    revisePasswordBackLogin: '密码修改成功，请重新登录',
   },
   Request: {
     timeout: '请求超时',

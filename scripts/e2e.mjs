@@ -3,10 +3,10 @@
 // folder of its own, then runs the tests with the same ports in their environment.
 // `--no-build` reuses the last build and the ports it was made for.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { findFreeRun, isFree } from './freePorts.mjs';
+import { newBuildPorts, portsOfLastBuild } from './freePorts.mjs';
 import { localWebSettings } from './webSettings.mjs';
 
 export const E2E_BUILD_DIR = '.e2e-build';
@@ -16,30 +16,12 @@ const STUB_PORTS = 7;
 
 const reuseBuild = process.argv.includes('--no-build');
 
-/** The ports the last build was made for, when they are free again. */
-async function portsOfLastBuild() {
-  if (!existsSync(PORTS_FILE)) return null;
-  const { stubPortBase, webPort } = JSON.parse(readFileSync(PORTS_FILE, 'utf8'));
-  const wanted = [...Array(STUB_PORTS).keys()].map((n) => stubPortBase + n).concat(webPort);
-  const free = await Promise.all(wanted.map(isFree));
-  return free.every(Boolean) ? { stubPortBase, webPort } : null;
-}
-
-async function newPorts() {
-  const stubPortBase = await findFreeRun(STUB_PORTS);
-  const webPort = await findFreeRun(
-    1,
-    [...Array(STUB_PORTS).keys()].map((n) => stubPortBase + n),
-  );
-  return { stubPortBase, webPort };
-}
-
-const reused = reuseBuild ? await portsOfLastBuild() : null;
+const reused = reuseBuild ? await portsOfLastBuild(PORTS_FILE, STUB_PORTS) : null;
 if (reuseBuild && reused === null) {
   console.error(`No build to reuse on free ports (${PORTS_FILE}); run without --no-build.`);
   process.exit(1);
 }
-const { stubPortBase, webPort } = reused ?? (await newPorts());
+const { stubPortBase, webPort } = reused ?? (await newBuildPorts(STUB_PORTS));
 
 const env = {
   ...process.env,

@@ -11,12 +11,12 @@
 // the bytes they took on the wire (and how many of them were the app's own files).
 // `--no-build` reuses the last build and the ports it was made for.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startStub } from '../backend-stub/server.mjs';
 import { launchBrowser } from '../e2e/browser.mjs';
-import { findFreeRun, isFree } from './freePorts.mjs';
+import { newBuildPorts, portsOfLastBuild } from './freePorts.mjs';
 import { serveDist } from './webServer.mjs';
 import { localWebSettings } from './webSettings.mjs';
 
@@ -37,30 +37,13 @@ const runs = Math.max(1, Math.round(option('runs', 5)));
 const latency = option('latency', 100);
 const bytesPerSecond = (option('mbit', 10) * 1e6) / 8;
 
-async function portsOfLastBuild() {
-  if (!existsSync(PORTS_FILE)) return null;
-  const { stubPortBase, webPort } = JSON.parse(readFileSync(PORTS_FILE, 'utf8'));
-  const wanted = [...Array(STUB_PORTS).keys()].map((n) => stubPortBase + n).concat(webPort);
-  const free = await Promise.all(wanted.map(isFree));
-  return free.every(Boolean) ? { stubPortBase, webPort } : null;
-}
-
-async function newPorts() {
-  const stubPortBase = await findFreeRun(STUB_PORTS);
-  const webPort = await findFreeRun(
-    1,
-    [...Array(STUB_PORTS).keys()].map((n) => stubPortBase + n),
-  );
-  return { stubPortBase, webPort };
-}
-
 const reuseBuild = process.argv.includes('--no-build');
-const reused = reuseBuild ? await portsOfLastBuild() : null;
+const reused = reuseBuild ? await portsOfLastBuild(PORTS_FILE, STUB_PORTS) : null;
 if (reuseBuild && reused === null) {
   console.error(`No build to reuse on free ports (${PORTS_FILE}); run without --no-build.`);
   process.exit(1);
 }
-const { stubPortBase, webPort } = reused ?? (await newPorts());
+const { stubPortBase, webPort } = reused ?? (await newBuildPorts(STUB_PORTS));
 if (!reuseBuild) {
   const build = spawnSync(process.execPath, ['scripts/buildWeb.mjs', '--out', BUILD_DIR], {
     stdio: 'inherit',

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { CONSENTED, openApp, signIn, startAll, until } from './support.mjs';
+import { openCartSignedIn, startAll, until } from './support.mjs';
 
 let env;
 
@@ -17,23 +17,7 @@ const DEL = '/app/shoppingCart/delShopCart';
 const requestsTo = (path) => env.stub.requests().filter((r) => r.path === path);
 
 test("three presses on one cart line's delete button in one go delete that line only", async () => {
-  const token = await signIn(env.stub);
-  const { context, page, errors } = await openApp(env, '/?key=H5_QUOTATION', {
-    ...CONSENTED,
-    'protected:LOCAL_USER_TOKEN': token,
-    LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
-  });
-  const web = env.stub.urls.web;
-
-  const home = await until(() => page.frames().find((f) => f.url() === `${web}/`), 'the home page');
-  await home.getByText('采购下单 · สั่งซื้อสินค้า').click();
-  const shop = await until(
-    () => page.frames().find((f) => f.url() === `${web}/purchase`),
-    'the purchasing page',
-  );
-  await shop.getByText('购物车 · ตะกร้า').click();
-  const backpack = page.getByTestId('CheckboxGoods.group-0');
-  await backpack.waitFor({ timeout: 20000 });
+  const { context, page, errors, backpack } = await openCartSignedIn(env);
   assert.equal(await backpack.getByRole('checkbox').count(), 4, 'the backpack and its three lines');
 
   // The three clicks land before the list is drawn again, as a quick finger's would.

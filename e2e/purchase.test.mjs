@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { CONSENTED, openApp, signIn, startAll, until } from './support.mjs';
+import { openCartSignedIn, startAll, until } from './support.mjs';
 
 let env;
 
@@ -20,25 +20,10 @@ const flat = async (locator) => (await locator.innerText()).replace(/\s+/g, '');
 const checked = async (box) => (await box.getAttribute('aria-checked')) === 'true';
 
 test('a customer orders ticked cart goods with a purchase link from the marketplace', async () => {
-  const token = await signIn(env.stub);
-  const { context, page, errors } = await openApp(env, '/?key=H5_QUOTATION', {
-    ...CONSENTED,
-    'protected:LOCAL_USER_TOKEN': token,
-    LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
-  });
-  const web = env.stub.urls.web;
   const marketplace = env.stub.urls.marketplace;
 
   // 1. The service's pages lead to the cart.
-  const home = await until(() => page.frames().find((f) => f.url() === `${web}/`), 'the home page');
-  await home.getByText('采购下单 · สั่งซื้อสินค้า').click();
-  const shop = await until(
-    () => page.frames().find((f) => f.url() === `${web}/purchase`),
-    'the purchasing page',
-  );
-  await shop.getByText('购物车 · ตะกร้า').click();
-  const backpack = page.getByTestId('CheckboxGoods.group-0');
-  await backpack.waitFor({ timeout: 20000 });
+  const { context, page, errors, backpack } = await openCartSignedIn(env);
   const boxes = backpack.getByRole('checkbox');
   assert.equal(await boxes.count(), 4);
   // Each line's stepper holds its number and both buttons inside the card.

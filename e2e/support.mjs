@@ -95,6 +95,32 @@ export async function signIn(stub) {
   return body.datas.access_token;
 }
 
+/**
+ * Signs the seeded customer in and opens the cart as a customer would, from the
+ * service's home page through its purchasing page. Resolves with the cart's first
+ * group drawn.
+ */
+export async function openCartSignedIn(env) {
+  const token = await signIn(env.stub);
+  const opened = await openApp(env, '/?key=H5_QUOTATION', {
+    ...CONSENTED,
+    'protected:LOCAL_USER_TOKEN': token,
+    LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
+  });
+  const { page } = opened;
+  const web = env.stub.urls.web;
+  const home = await until(() => page.frames().find((f) => f.url() === `${web}/`), 'the home page');
+  await home.getByText('采购下单 · สั่งซื้อสินค้า').click();
+  const shop = await until(
+    () => page.frames().find((f) => f.url() === `${web}/purchase`),
+    'the purchasing page',
+  );
+  await shop.getByText('购物车 · ตะกร้า').click();
+  const backpack = page.getByTestId('CheckboxGoods.group-0');
+  await backpack.waitFor({ timeout: 20000 });
+  return { ...opened, backpack };
+}
+
 /** How the back end's request log writes a token. */
 export const digest = (token) =>
   `sha256:${createHash('sha256').update(token).digest('hex').slice(0, 16)}`;

@@ -30,7 +30,10 @@ export interface PagedList<T> {
   load: (pageNo?: number) => Promise<void>;
   /** Pull-to-refresh: shows the pull indicator and loads page 1. */
   refresh: () => Promise<void>;
-  /** End of the list reached: the next page, while one is left and nothing is loading. */
+  /**
+   * End of the list reached: the next page, while one is left, nothing is
+   * loading and rows are drawn.
+   */
   loadMore: () => void;
 }
 
@@ -112,11 +115,15 @@ export function usePagedList<T>(
     return load(1);
   }, [load]);
 
+  // The end of a list that draws no rows yet asks no page: the paging knows the
+  // page count as soon as a first page is in, before its rows are drawn, and a
+  // next page asked then would hold up a reload of page 1 (a card that has run out).
+  const drawsRows = state.records.length > 0;
   const loadMore = useCallback(() => {
-    if (running.current) return;
+    if (!drawsRows || running.current) return;
     const { pageNo, total } = applied.current.pageState;
     if (pageNo < total) void load(pageNo + 1);
-  }, [load]);
+  }, [load, drawsRows]);
 
   return {
     ...state,

@@ -50,15 +50,6 @@ function OrderListBase({ route }: { route: RouteProp<Record<string, OrderFilter 
     latest.current = { ...latest.current, loading: true };
   }, []);
 
-  // The end of a list that shows no rows yet asks no page: the paging knows the
-  // page count as soon as a first page is in, before its rows are drawn, and a
-  // next page asked then would hold up the reload of a card that has run out.
-  const shownRows = list.records.length > 0;
-  const { loadMore } = list;
-  const onEndReached = useCallback(() => {
-    if (shownRows) loadMore();
-  }, [shownRows, loadMore]);
-
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ServiceOrderListItem>) => (
       <OrderListItem item={item} onRefresh={onExpired} />
@@ -81,7 +72,7 @@ function OrderListBase({ route }: { route: RouteProp<Record<string, OrderFilter 
       renderItem={renderItem}
       showsVerticalScrollIndicator={false}
       onEndReachedThreshold={0.01}
-      onEndReached={onEndReached}
+      onEndReached={list.loadMore}
       refreshControl={
         <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
       }

@@ -6,6 +6,7 @@ import { useToast } from 'react-native-toast-notifications';
 import { useStore } from 'react-redux';
 
 import { createClue, type InquiryForm } from '../../api/crm';
+import { isFields } from '../../api/models/read';
 import { useAppLogin } from '../../hooks/useAppLogin';
 import { usePhotoUpload } from '../../hooks/usePhotoUpload';
 import { usePressGuard } from '../../hooks/usePressGuard';
@@ -47,11 +48,6 @@ export function describesProduct(form: InquiryForm): boolean {
 
 const textParam = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const recordOf = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? { ...(value as Record<string, unknown>) }
-    : {};
-
 /** The page of its own that the inquiry prompt opens. */
 const QUERY_PAGE = 'Query';
 
@@ -69,7 +65,7 @@ export function returnTarget(
 ): LoginRouter {
   const name = routeName ?? route.name;
   if (!isRouteName(name)) return { routeName: '', params: {} };
-  const params = recordOf(route.params);
+  const params = isFields(route.params) ? { ...route.params } : {};
   return {
     routeName: name,
     params: name === QUERY_PAGE ? { ...params, form, submit: true } : params,

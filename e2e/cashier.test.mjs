@@ -108,11 +108,14 @@ test('a customer pays by QR code: saves the code, asks too early, and returns to
   const left = Date.now();
   await cashier.waitFor({ state: 'detached', timeout: 10000 });
   await until(() => detailLoads() > loadsBefore, 'the order detail loading again');
-  await page.getByText('กำลังดำเนินการ', { exact: true }).first().waitFor({ timeout: 10000 });
+  // The step labels show as soon as the detail is back in view; the title names the
+  // status of the reloaded order, and with it the bar drops the pay button.
+  await page.getByText('อยู่ระหว่างดำเนินการ', { exact: true }).first().waitFor({ timeout: 10000 });
   const bar = page.getByTestId('order-submit-bar');
-  for (const button of ['ชำระเงิน', 'ชำระเงินต่อ']) {
-    assert.equal(await bar.getByText(button, { exact: true }).count(), 0, button);
-  }
+  const payButtons = async () =>
+    (await bar.getByText('ชำระเงิน', { exact: true }).count()) +
+    (await bar.getByText('ชำระเงินต่อ', { exact: true }).count());
+  await until(async () => (await payButtons()) === 0, 'the bar without a pay button', 5000);
 
   // The log: checks one after another, none after the cashier was left, one event.
   await page.waitForTimeout(6000);

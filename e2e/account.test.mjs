@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { CONSENTED, openApp, signIn, startAll, until } from './support.mjs';
+import { openApp, signIn, signedInStorage, startAll, until } from './support.mjs';
 
 let env;
 
@@ -13,11 +13,7 @@ beforeEach(() => env.stub.reset());
 
 test('a signed-in customer switches to Chinese, sees the tabs in Chinese after the restart, and signs out', async () => {
   const token = await signIn(env.stub);
-  const { context, page, errors } = await openApp(env, '/', {
-    ...CONSENTED,
-    'protected:LOCAL_USER_TOKEN': token,
-    LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
-  });
+  const { context, page, errors } = await openApp(env, '/', signedInStorage(token));
 
   await page.getByText('บัญชีลูกค้า', { exact: true }).last().click();
   await page.getByText('ภาษา', { exact: true }).click();

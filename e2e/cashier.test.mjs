@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { CONSENTED, openApp, signIn, startAll, until } from './support.mjs';
+import { openApp, signIn, signedInStorage, startAll, until } from './support.mjs';
 
 let env;
 
@@ -21,11 +21,11 @@ const paySuccessEvents = () => env.stub.state.events.filter((e) => e.name === 'p
 /** Opens the order detail signed in, as the order-detail run does, and waits for its amount. */
 async function openOrder() {
   const token = await signIn(env.stub);
-  const opened = await openApp(env, `/?key=ORDER_DETAILS&serviceNo=${SERVICE_NO}`, {
-    ...CONSENTED,
-    'protected:LOCAL_USER_TOKEN': token,
-    LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
-  });
+  const opened = await openApp(
+    env,
+    `/?key=ORDER_DETAILS&serviceNo=${SERVICE_NO}`,
+    signedInStorage(token),
+  );
   const { page } = opened;
   await page.getByText(SERVICE_NO, { exact: true }).waitFor({ timeout: 20000 });
   await until(

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { CONSENTED, openApp, signIn, startAll, until } from './support.mjs';
+import { CONSENTED, openApp, signIn, signedInStorage, startAll, until } from './support.mjs';
 
 let env;
 
@@ -22,11 +22,7 @@ function watchBeacon(context) {
 
 async function signedIn() {
   const token = await signIn(env.stub);
-  return {
-    ...CONSENTED,
-    'protected:LOCAL_USER_TOKEN': token,
-    LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
-  };
+  return signedInStorage(token);
 }
 
 /** The in-app page of the bridge's test page, from which `post` opens any route. */

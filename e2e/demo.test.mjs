@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { text } from './catalogue.mjs';
-import { CONSENTED, openApp, signIn, startAll, strokeToEnd, until } from './support.mjs';
+import { openApp, signIn, signedInStorage, startAll, strokeToEnd, until } from './support.mjs';
 
 let env;
 
@@ -32,12 +32,7 @@ for (const language of ['th', 'zh']) {
     const { context, page, errors } = await openApp(
       env,
       '/',
-      {
-        ...CONSENTED,
-        LOCAL_APP_LANGUAGE: language,
-        'protected:LOCAL_USER_TOKEN': token,
-        LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
-      },
+      { ...signedInStorage(token), LOCAL_APP_LANGUAGE: language },
       { viewport: { width: 390, height: 844 } },
     );
     const consoleErrors = [];
@@ -188,12 +183,7 @@ test('a null record and an object title take down no screen of the demo world', 
   const { context, page, errors } = await openApp(
     env,
     '/',
-    {
-      ...CONSENTED,
-      LOCAL_APP_LANGUAGE: 'th',
-      'protected:LOCAL_USER_TOKEN': token,
-      LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
-    },
+    { ...signedInStorage(token), LOCAL_APP_LANGUAGE: 'th' },
     { viewport: { width: 390, height: 844 } },
   );
   const consoleErrors = [];

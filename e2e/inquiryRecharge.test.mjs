@@ -7,6 +7,7 @@ import {
   openApp,
   signIn,
   signInWithSmsCode,
+  signedInStorage,
   startAll,
   until,
 } from './support.mjs';
@@ -28,11 +29,7 @@ async function openBridgePage() {
   const opened = await openApp(
     env,
     '/?key=H5_QUOTATION',
-    {
-      ...CONSENTED,
-      'protected:LOCAL_USER_TOKEN': token,
-      LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย', currency: 'THB' }),
-    },
+    signedInStorage(token, { id: 10001, nickname: 'สมชาย', currency: 'THB' }),
     { hasTouch: true },
   );
   const frame = opened.page.frameLocator('iframe').first();
@@ -138,11 +135,11 @@ test('the end of a category list opens the inquiry prompt, whose button opens th
 
 test("the wallet's coupon row opens the coupon list: three pages, then the end, and the rules", async () => {
   const token = await signIn(env.stub);
-  const { context, page, errors } = await openApp(env, '/', {
-    ...CONSENTED,
-    'protected:LOCAL_USER_TOKEN': token,
-    LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย', currency: 'THB' }),
-  });
+  const { context, page, errors } = await openApp(
+    env,
+    '/',
+    signedInStorage(token, { id: 10001, nickname: 'สมชาย', currency: 'THB' }),
+  );
   await page.getByText('บัญชีลูกค้า', { exact: true }).last().click();
   await page.getByText('กระเป๋าเงิน', { exact: true }).first().click();
   await page.getByTestId('wallet-balance').waitFor({ timeout: 20000 });

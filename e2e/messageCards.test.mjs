@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { CONSENTED, openApp, signIn, startAll, until } from './support.mjs';
+import { openApp, signIn, signedInStorage, startAll, until } from './support.mjs';
 
 let env;
 
@@ -18,11 +18,7 @@ const holdNextRead = (ms) =>
 
 test('a message whose opening answers after the customer went back opens nothing', async () => {
   const token = await signIn(env.stub);
-  const { context, page, errors } = await openApp(env, '/', {
-    ...CONSENTED,
-    'protected:LOCAL_USER_TOKEN': token,
-    LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
-  });
+  const { context, page, errors } = await openApp(env, '/', signedInStorage(token));
   const home = page.getByTestId('home-purchase-Selection');
 
   // The cards of a selection page (a screen) and of a quotation (a sheet), each

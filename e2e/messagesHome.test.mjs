@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { TRICKY_SELECTION_UUID } from '../backend-stub/lib/seed/messages.mjs';
-import { CONSENTED, openApp, signIn, signInWithSmsCode, startAll, until } from './support.mjs';
+import {
+  CONSENTED,
+  openApp,
+  signIn,
+  signInWithSmsCode,
+  signedInStorage,
+  startAll,
+  until,
+} from './support.mjs';
 
 let env;
 
@@ -143,16 +151,9 @@ test('a mouse click on the home header search box opens the product search', asy
 
 test('the header\'s "99+" message badge stays inside the window', async () => {
   const token = await signIn(env.stub);
-  const { context, page, errors } = await openApp(
-    env,
-    '/',
-    {
-      ...CONSENTED,
-      'protected:LOCAL_USER_TOKEN': token,
-      LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
-    },
-    { viewport: { width: 360, height: 780 } },
-  );
+  const { context, page, errors } = await openApp(env, '/', signedInStorage(token), {
+    viewport: { width: 360, height: 780 },
+  });
   const badge = page.getByTestId('header-message').first().getByTestId('LumoBadge');
   await badge.getByText('99+', { exact: true }).waitFor({ timeout: 15000 });
   const box = await badge.boundingBox();

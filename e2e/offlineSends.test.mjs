@@ -5,7 +5,14 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
 
-import { CONSENTED, openApp, signIn, startAll, until } from './support.mjs';
+import {
+  openApp,
+  openPurchasingPage,
+  signIn,
+  signedInStorage,
+  startAll,
+  until,
+} from './support.mjs';
 
 let env;
 
@@ -25,11 +32,7 @@ async function openSignedIn(path) {
   return openApp(
     env,
     path,
-    {
-      ...CONSENTED,
-      'protected:LOCAL_USER_TOKEN': token,
-      LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย', currency: 'THB' }),
-    },
+    signedInStorage(token, { id: 10001, nickname: 'สมชาย', currency: 'THB' }),
     { hasTouch: true },
   );
 }
@@ -78,13 +81,7 @@ test('the quotation form', async () => {
 
 test('the service-order form', async () => {
   const { context, page, errors } = await openSignedIn('/?key=H5_QUOTATION');
-  const web = env.stub.urls.web;
-  const home = await until(() => page.frames().find((f) => f.url() === `${web}/`), 'the home page');
-  await home.getByText('采购下单 · สั่งซื้อสินค้า').click();
-  const shop = await until(
-    () => page.frames().find((f) => f.url() === `${web}/purchase`),
-    'the purchasing page',
-  );
+  const shop = await openPurchasingPage(env, page);
   await shop.getByText('再次采购 · สั่งซื้ออีกครั้ง').click();
   const form = page.getByTestId('GoodsPurchase');
   await form.getByTestId('trans-info-position').waitFor({ timeout: 20000 });

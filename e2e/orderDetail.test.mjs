@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { CONSENTED, openApp, signIn, startAll, until } from './support.mjs';
+import { openApp, signIn, signedInStorage, startAll, until } from './support.mjs';
 
 let env;
 
@@ -50,11 +50,7 @@ test('a customer pays the first payment of an order with the coupon of his choic
   const { context, page, errors } = await openApp(
     env,
     `/?key=ORDER_DETAILS&serviceNo=${SERVICE_NO}`,
-    {
-      ...CONSENTED,
-      'protected:LOCAL_USER_TOKEN': token,
-      LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
-    },
+    signedInStorage(token),
   );
 
   // The steps, the blocks and the fees of the order.
@@ -123,11 +119,7 @@ test("a mouse click on the coupon sheet's dimmed backdrop closes the sheet", asy
   const { context, page, errors } = await openApp(
     env,
     `/?key=ORDER_DETAILS&serviceNo=${SERVICE_NO}`,
-    {
-      ...CONSENTED,
-      'protected:LOCAL_USER_TOKEN': token,
-      LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
-    },
+    signedInStorage(token),
   );
   const couponRow = page.getByTestId('coupon-row');
   await couponRow.getByText('ส่งถึงบ้านลด 10%', { exact: true }).waitFor({ timeout: 20000 });

@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { LIST_ORDERS } from '../backend-stub/lib/seed/orderList.mjs';
 import { text } from './catalogue.mjs';
-import { CONSENTED, openApp, signIn, startAll, strokeToEnd, until } from './support.mjs';
+import { openApp, signIn, signedInStorage, startAll, strokeToEnd, until } from './support.mjs';
 
 let env;
 
@@ -32,16 +32,7 @@ const listRequests = () =>
 /** Opens the app signed in as the seeded customer. */
 async function openSignedIn(contextOptions = {}) {
   const token = await signIn(env.stub);
-  return openApp(
-    env,
-    '/',
-    {
-      ...CONSENTED,
-      'protected:LOCAL_USER_TOKEN': token,
-      LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
-    },
-    contextOptions,
-  );
+  return openApp(env, '/', signedInStorage(token), contextOptions);
 }
 
 /** The order numbers of the cards a tab's list shows. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { CONSENTED, openApp, signIn, startAll, until } from './support.mjs';
+import { CONSENTED, openApp, signIn, signedInStorage, startAll, until } from './support.mjs';
 
 let env;
 
@@ -41,11 +41,7 @@ test('a deep link opens the order it names', async () => {
   const { context, page, errors } = await openApp(
     env,
     '/?key=ORDER_DETAILS&serviceNo=SO2026011500001',
-    {
-      ...CONSENTED,
-      'protected:LOCAL_USER_TOKEN': token,
-      LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
-    },
+    signedInStorage(token),
   );
   await page.getByTestId('order-details').waitFor({ timeout: 10000 });
   await page.getByText('SO2026011500001', { exact: true }).waitFor({ timeout: 10000 });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { CONSENTED, openApp, signIn, startAll, until } from './support.mjs';
+import { CONSENTED, openApp, signIn, signedInStorage, startAll, until } from './support.mjs';
 
 let env;
 
@@ -46,11 +46,7 @@ async function sentOnce(path) {
 }
 
 async function signedInAs(token, user) {
-  return openApp(env, '/', {
-    ...CONSENTED,
-    'protected:LOCAL_USER_TOKEN': token,
-    LOCAL_USER_INFO: JSON.stringify(user),
-  });
+  return openApp(env, '/', signedInStorage(token, user));
 }
 
 /** The account without a password (+86), signed in by SMS code. */

@@ -56,6 +56,13 @@ export async function startAll(stubExtra = {}) {
 /** The consent of a first start, as the app stores it once given. */
 export const CONSENTED = { IS_APP_OPENED: 'true' };
 
+/** The storage of a device that has consented and is signed in with `token` as `user`. */
+export const signedInStorage = (token, user = { id: 10001, nickname: 'สมชาย' }) => ({
+  ...CONSENTED,
+  'protected:LOCAL_USER_TOKEN': token,
+  LOCAL_USER_INFO: JSON.stringify(user),
+});
+
 /**
  * Opens the app in a fresh browser profile; `seed` goes into its storage before
  * the first load only. `contextOptions` go to the browser profile (`hasTouch`
@@ -95,6 +102,17 @@ export async function signIn(stub) {
   return body.datas.access_token;
 }
 
+/** From the service's home page in the app's web view, opens its purchasing page's frame. */
+export async function openPurchasingPage(env, page) {
+  const web = env.stub.urls.web;
+  const home = await until(() => page.frames().find((f) => f.url() === `${web}/`), 'the home page');
+  await home.getByText('采购下单 · สั่งซื้อสินค้า').click();
+  return until(
+    () => page.frames().find((f) => f.url() === `${web}/purchase`),
+    'the purchasing page',
+  );
+}
+
 /**
  * Signs the seeded customer in and opens the cart as a customer would, from the
  * service's home page through its purchasing page. Resolves with the cart's first
@@ -102,19 +120,9 @@ export async function signIn(stub) {
  */
 export async function openCartSignedIn(env) {
   const token = await signIn(env.stub);
-  const opened = await openApp(env, '/?key=H5_QUOTATION', {
-    ...CONSENTED,
-    'protected:LOCAL_USER_TOKEN': token,
-    LOCAL_USER_INFO: JSON.stringify({ id: 10001, nickname: 'สมชาย' }),
-  });
+  const opened = await openApp(env, '/?key=H5_QUOTATION', signedInStorage(token));
   const { page } = opened;
-  const web = env.stub.urls.web;
-  const home = await until(() => page.frames().find((f) => f.url() === `${web}/`), 'the home page');
-  await home.getByText('采购下单 · สั่งซื้อสินค้า').click();
-  const shop = await until(
-    () => page.frames().find((f) => f.url() === `${web}/purchase`),
-    'the purchasing page',
-  );
+  const shop = await openPurchasingPage(env, page);
   await shop.getByText('购物车 · ตะกร้า').click();
   const backpack = page.getByTestId('CheckboxGoods.group-0');
   await backpack.waitFor({ timeout: 20000 });
